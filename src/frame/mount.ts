@@ -1,0 +1,71 @@
+import type { ECharts } from "echarts/core";
+import { NO_DATA } from "../constants.ts";
+import { followWindow } from "./area.ts";
+import { kit } from "./kit.ts";
+import { clearNotice, showNotice } from "./notice.ts";
+import type { PageDef } from "./page.ts";
+import type { Verdict } from "./verdict.ts";
+
+/**
+ * Wires a page: defines its entry on window, runs its builder on every call and
+ * shows the verdict. Nothing thrown by bad input leaves the entry: the page shows
+ * its notice if it has one, else stays empty, and the next good call draws afresh.
+ */
+export function mount<S>(def: PageDef<S>): void {
+  const g = globalThis as unknown as Record<string, unknown>;
+  for (const [name, value] of Object.entries(def.globals ?? {})) g[name] = value;
+
+  const area = document.getElementById(def.frame.area.id);
+  let chart: ECharts | undefined;
+  let state: S | undefined;
+
+  const fallback = (): Verdict<S> => (def.frame.noNotice ? { empty: true } : { notice: NO_DATA });
+
+  const show = (verdict: Verdict<S>) => {
+    if ("draw" in verdict) {
+      if (!area) return;
+      clearNotice();
+      if (def.frame.follow) followWindow(area, () => chart);
+      if (!chart) {
+        chart = kit().init(area, undefined, { locale: "ZH" });
+        def.wire?.({ chart, state: () => state });
+      }
+      state = verdict.state;
+      chart.setOption(verdict.draw, { notMerge: true });
+      return;
+    }
+    state = undefined;
+    chart?.clear();
+    if ("notice" in verdict) showNotice(verdict.notice, def.frame.noticeMargin);
+    else clearNotice();
+  };
+
+  const run = (input: unknown) => {
+    let verdict: Verdict<S>;
+    try {
+      verdict = def.build ? def.build(input) : { empty: true };
+    } catch (err) {
+      console.warn(`${def.path}: input not drawn: ${String(err)}`);
+      verdict = fallback();
+    }
+    try {
+      show(verdict);
+    } catch (err) {
+      // A chart option the kit cannot take (a host's ready option, say): nothing half-drawn stays.
+      console.warn(`${def.path}: chart not drawn: ${String(err)}`);
+      try {
+        show(fallback());
+      } catch {
+        /* the page stays as the kit left it */
+      }
+    }
+  };
+
+  if (def.entry) {
+    g[def.entry] = (input?: unknown) => {
+      run(input);
+    };
+  } else {
+    run(undefined);
+  }
+}

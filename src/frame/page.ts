@@ -1,0 +1,62 @@
+import type { ECharts } from "echarts/core";
+import type { Builder } from "./verdict.ts";
+
+export type EntryName = "initData" | "callJS" | "CallJS";
+
+/** The page's HTML skeleton: the notice line, the chart area and the body's look. */
+export interface Frame {
+  /** Margin given to the notice when it shows; absent: shown without a margin. */
+  noticeMargin?: 30 | 60;
+  /** No notice line at all (fixed pages, canvas pages). */
+  noNotice?: boolean;
+  /** The chart area: its id, and CSS width and height. */
+  area: { id: string; width?: string; height: string };
+  /** White body without scrolling. */
+  whiteBody?: boolean;
+  /** Chart width follows 95% of the window's inner width. */
+  follow?: boolean;
+  /** Markup of the body in place of notice + area (pages with controls of their own). */
+  body?: string;
+  /** Extra CSS for the page's own elements. */
+  css?: string;
+  /** Classic scripts loaded before the page script, relative to `dist/js/` (the draw module). */
+  libs?: string[];
+  /** Chart-kit script (a module of src/kit/): "echarts" by default, "echarts-lite" for plain line and bar charts. */
+  kit?: string;
+  /** The page needs no chart kit. */
+  noKit?: boolean;
+  /** Viewport content, when it differs from the usual one. */
+  viewport?: string;
+}
+
+export interface WireContext<S = unknown> {
+  chart: ECharts;
+  /** State of the verdict drawn last. */
+  state(): S | undefined;
+}
+
+export interface PageDef<S = unknown> {
+  /** Path under `html/`, without `.html`. */
+  path: string;
+  title: string;
+  /** Global entry the host calls; null for pages that draw at load. */
+  entry: EntryName | null;
+  frame: Frame;
+  build?: Builder<S>;
+  /** Wires taps once, when the chart is created. */
+  wire?: (ctx: WireContext<S>) => void;
+  /** Page-level variables, defined on window with these values at load. */
+  globals?: Record<string, unknown>;
+  /** Module of its own in place of the frame's mount (canvas pages). Relative to src/. */
+  script?: string;
+  /** One line for the gallery: what the page shows, choices made where the contract is open. */
+  note?: string;
+  /** Not built yet: the frame ships, the entry draws nothing. */
+  todo?: boolean;
+}
+
+export interface Family {
+  /** Gallery group, as the system groups its pages. */
+  group: string;
+  pages: PageDef<any>[];
+}

@@ -1,0 +1,16 @@
+import type { EChartsOption } from "echarts";
+import type { NoticeText } from "../constants.ts";
+
+/**
+ * What a builder decides for one input: the chart to draw, the notice to show,
+ * or nothing at all (pages without a notice line stay empty on bad input).
+ * `state` travels with a drawn chart to the page's tap handlers.
+ */
+export type Verdict<S = unknown> =
+  | { draw: EChartsOption; state?: S }
+  | { notice: NoticeText }
+  | { empty: true };
+
+export type Builder<S = unknown> = (input: unknown) => Verdict<S>;
+
+export const EMPTY: Verdict<never> = { empty: true };

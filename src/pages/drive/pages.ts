@@ -1,0 +1,46 @@
+import type { PageDef } from "../../frame/page.ts";
+import { readyOption } from "./readyOption.ts";
+import { sampleRings } from "./sampleRings.ts";
+import { pointSelection, ringSelection, wirePointTap, wireRingTap } from "./taps.ts";
+
+export const AnalysisDriveValueRing: PageDef = {
+  path: "manager/AnalysisDriveValueRing",
+  title: "掘进指数监测",
+  entry: "initData",
+  frame: { noticeMargin: 60, area: { id: "container", height: "280px" }, kit: "echarts-lite" },
+  build: readyOption,
+  wire: wireRingTap,
+  globals: ringSelection,
+  note: "The host's ready option, drawn unchanged; a tap in a ring's column sends that ring and its value.",
+};
+
+export const DrivePushLine: PageDef = {
+  path: "manager/DrivePushLine",
+  title: "",
+  entry: "initData",
+  frame: { noticeMargin: 60, area: { id: "container", height: "300px" }, kit: "echarts-lite" },
+  build: readyOption,
+  note: "The host's ready option, drawn unchanged; no taps.",
+};
+
+export const TestDrive2: PageDef = {
+  path: "manager/TestDrive2",
+  title: "掘进指数监测",
+  entry: "initData",
+  frame: { area: { id: "container", height: "280px" }, kit: "echarts-lite" },
+  build: () => sampleRings("TestDrive2"),
+  wire: wirePointTap,
+  globals: pointSelection,
+  note: "Fixed sample: seven rings, no point markers; the input is ignored.",
+};
+
+export const TestDriveValue: PageDef = {
+  path: "manager/TestDriveValue",
+  title: "掘进指数监测",
+  entry: "initData",
+  frame: { area: { id: "container", height: "280px" }, kit: "echarts-lite" },
+  build: () => sampleRings("TestDriveValue"),
+  wire: wirePointTap,
+  globals: pointSelection,
+  note: "Fixed sample: seven rings with point markers; a tap on a point sends its ring label.",
+};

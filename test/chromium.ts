@@ -1,0 +1,45 @@
+// Finds Debian's Chromium for the browser tests, installing it when we run as root with apt-get.
+import { execFileSync, spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+
+const NAMES = ["chromium", "chromium-browser"];
+
+function onPath(name: string): string | undefined {
+  const r = spawnSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" });
+  const p = r.stdout.trim();
+  return r.status === 0 && p ? p : undefined;
+}
+
+function find(): string | undefined {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const n of NAMES) {
+    const p = onPath(n);
+    if (p) return p;
+  }
+  return undefined;
+}
+
+export function chromiumPath(): string {
+  const found = find();
+  if (found) return found;
+  if (process.getuid?.() === 0 && onPath("apt-get")) {
+    console.log("Chromium not found: installing Debian's chromium and fonts-noto-cjk …");
+    const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+    execFileSync("apt-get", ["update", "-q"], { stdio: "inherit", env });
+    execFileSync("apt-get", ["install", "-y", "-q", "chromium", "fonts-noto-cjk"], { stdio: "inherit", env });
+    const installed = find();
+    if (installed) return installed;
+  }
+  throw new Error(
+    "Chromium not found: install it (Debian: sudo apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.",
+  );
+}
+
+export const CHROMIUM_ARGS = [
+  "--disable-gpu",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+];

@@ -1,0 +1,161 @@
+// Drives the built pages of dist/ in Chromium the way the host app does.
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
+import { CHROMIUM_ARGS } from "./chromium.ts";
+
+export const baseUrl = () => inject("baseUrl");
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: inject("chromium"), args: CHROMIUM_ARGS });
+}
+
+export interface OpenOptions {
+  /** A phone: touch screen and the mobile viewport rules. */
+  touch?: boolean;
+  viewport?: { width: number; height: number };
+  /** Leave `android` undefined, as a host without the bridge would. */
+  noBridge?: boolean;
+  /** Open from file:// instead of the test server. */
+  url?: string;
+}
+
+export interface Opened {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught page errors. */
+  errors: string[];
+  /** Requests that left the asset tree (they are refused). */
+  foreign: string[];
+  /** console.warn lines. */
+  warnings: string[];
+  /** Calls the page made on the stub bridge: [method, ...args]. */
+  calls(): Promise<unknown[][]>;
+  close(): Promise<void>;
+}
+
+export async function open(browser: Browser, path: string, opts: OpenOptions = {}): Promise<Opened> {
+  const context = await browser.newContext({
+    viewport: opts.viewport ?? { width: 360, height: 640 },
+    hasTouch: Boolean(opts.touch),
+    isMobile: Boolean(opts.touch),
+    deviceScaleFactor: 1,
+  });
+  const errors: string[] = [];
+  const foreign: string[] = [];
+  const warnings: string[] = [];
+  const base = baseUrl();
+  await context.route("**/*", (route) => {
+    const url = route.request().url();
+    if (url.startsWith(`${base}/`) || url.startsWith("file://")) return route.continue();
+    foreign.push(url);
+    return route.abort();
+  });
+  if (!opts.noBridge) {
+    await context.addInitScript(() => {
+      const w = window as unknown as { __calls: unknown[][]; android: Record<string, unknown> };
+      w.__calls = [];
+      const rec =
+        (m: string) =>
+        (...a: unknown[]) => {
+          w.__calls.push([m, ...a]);
+        };
+      w.android = {
+        testSelect: rec("testSelect"),
+        testback: rec("testback"),
+        testbackRisk: rec("testbackRisk"),
+      };
+    });
+  }
+  const page = await context.newPage();
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "warning") warnings.push(m.text());
+  });
+  await page.goto(opts.url ?? `${base}/html/${path}.html`);
+  return {
+    page,
+    context,
+    errors,
+    foreign,
+    warnings,
+    calls: () => page.evaluate(() => (window as unknown as { __calls?: unknown[][] }).__calls ?? []),
+    close: () => context.close(),
+  };
+}
+
+/** Calls the page's entry as the host does; with no value given, with no argument at all. */
+export async function callEntry(page: Page, entry: string, ...input: unknown[]): Promise<void> {
+  await page.evaluate(
+    ([name, args]) =>
+      (window as unknown as Record<string, (...a: unknown[]) => void>)[name as string](
+        ...(args as unknown[]),
+      ),
+    [entry, input] as const,
+  );
+  await nextFrame(page);
+}
+
+export function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+}
+
+/** Waits until the page's chart has no animation running, so elements stand where they end. */
+export async function settled(page: Page, id = "container"): Promise<void> {
+  await page.waitForFunction((el) => {
+    const ec = (window as unknown as { echarts: any }).echarts;
+    const chart = ec.getInstanceByDom(document.getElementById(el));
+    return !chart || chart.getZr().animation.isFinished();
+  }, id);
+}
+
+/** The option the page's chart holds, as merged by the kit; null when no chart exists. */
+export function chartOption(page: Page, id = "container"): Promise<Record<string, any> | null> {
+  return page.evaluate((el) => {
+    const ec = (window as unknown as { echarts: any }).echarts;
+    const chart = ec.getInstanceByDom(document.getElementById(el));
+    return chart ? JSON.parse(JSON.stringify(chart.getOption())) : null;
+  }, id);
+}
+
+/** Page coordinates of a data value, through the chart's convertToPixel. */
+export function toPage(
+  page: Page,
+  finder: Record<string, unknown>,
+  value: unknown,
+  id = "container",
+): Promise<[number, number]> {
+  return page.evaluate(
+    ([f, v, el]) => {
+      const ec = (window as unknown as { echarts: any }).echarts;
+      const node = document.getElementById(el as string)!;
+      const px = ec.getInstanceByDom(node).convertToPixel(f, v);
+      const box = node.getBoundingClientRect();
+      return [box.left + px[0], box.top + px[1]] as [number, number];
+    },
+    [finder, value, id] as const,
+  );
+}
+
+export function noticeOf(page: Page): Promise<{ text: string; margin: string; top: number } | null> {
+  return page.evaluate(() => {
+    const el = document.getElementById("datanull");
+    if (!el) return null;
+    return {
+      text: el.textContent ?? "",
+      margin: getComputedStyle(el).marginTop,
+      top: el.getBoundingClientRect().top,
+    };
+  });
+}
+
+export function boxOf(
+  page: Page,
+  id = "container",
+): Promise<{ top: number; left: number; width: number; height: number }> {
+  return page.evaluate((el) => {
+    const r = document.getElementById(el)!.getBoundingClientRect();
+    return { top: r.top, left: r.left, width: r.width, height: r.height };
+  }, id);
+}

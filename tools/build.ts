@@ -1,0 +1,119 @@
+// Writes the asset tree into dist/ (and, with --baseline, the same pages on the full
+// echarts.min.js into dist-baseline/, for the bench). The gallery goes to dist-gallery/.
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import * as esbuild from "esbuild";
+import { families } from "../src/manifest.ts";
+import { buildGallery } from "./gallery.ts";
+import { pageScript, renderPage } from "./html.ts";
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const SRC = join(ROOT, "src");
+
+const common: esbuild.BuildOptions = {
+  bundle: true,
+  minify: true,
+  format: "iife",
+  target: "es2019",
+  sourcemap: true,
+  legalComments: "none",
+  define: { "process.env.NODE_ENV": '"production"' },
+  logLevel: "warning",
+};
+
+function kitNames(): string[] {
+  return readdirSync(join(SRC, "kit"))
+    .filter((f) => f.endsWith(".ts"))
+    .map((f) => f.slice(0, -3));
+}
+
+/** Page scripts: the page's own module, or the frame's mount of its manifest line. */
+async function buildPages(out: string): Promise<void> {
+  const entries: { in: string; out: string }[] = [];
+  const virtual = new Map<string, string>();
+  for (const fam of families) {
+    for (const [name, def] of Object.entries(fam.pages)) {
+      const outName = pageScript(def.path).slice(0, -3);
+      if (def.script) {
+        entries.push({ in: join(SRC, def.script), out: outName });
+      } else {
+        const id = `page:${def.path}`;
+        virtual.set(
+          id,
+          `import { ${name} as page } from ${JSON.stringify(join(SRC, fam.module))};\n` +
+            `import { mount } from ${JSON.stringify(join(SRC, "frame/mount.ts"))};\nmount(page);\n`,
+        );
+        entries.push({ in: id, out: outName });
+      }
+    }
+  }
+  const drawModule = join(SRC, "draw/index.ts");
+  if (existsSync(drawModule)) entries.push({ in: drawModule, out: "js/project/status/draw" });
+  await esbuild.build({
+    ...common,
+    entryPoints: entries,
+    outdir: out,
+    plugins: [
+      {
+        name: "pages",
+        setup(b) {
+          b.onResolve({ filter: /^page:/ }, (a) => ({ path: a.path, namespace: "page" }));
+          b.onLoad({ filter: /.*/, namespace: "page" }, (a) => ({
+            contents: virtual.get(a.path),
+            resolveDir: SRC,
+            loader: "ts",
+          }));
+        },
+      },
+    ],
+  });
+}
+
+async function buildKits(out: string): Promise<void> {
+  await esbuild.build({
+    ...common,
+    entryPoints: kitNames().map((k) => ({ in: join(SRC, "kit", `${k}.ts`), out: `js/lib/${k}` })),
+    outdir: out,
+  });
+}
+
+function writeHtml(out: string, kitOf: (kit: string) => string): void {
+  for (const fam of families) {
+    for (const def of Object.values(fam.pages)) {
+      const file = join(out, "html", `${def.path}.html`);
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, renderPage(def, kitOf(def.frame.kit ?? "echarts")));
+    }
+  }
+}
+
+function copyData(out: string): void {
+  const data = join(ROOT, "data");
+  if (existsSync(data)) cpSync(data, join(out, "data"), { recursive: true });
+}
+
+export async function build(opts: { baseline?: boolean } = {}): Promise<void> {
+  const dist = join(ROOT, "dist");
+  rmSync(dist, { recursive: true, force: true });
+  await Promise.all([buildPages(dist), buildKits(dist)]);
+  writeHtml(dist, (kit) => `js/lib/${kit}.js`);
+  copyData(dist);
+  await buildGallery(join(ROOT, "dist-gallery"));
+  if (opts.baseline) {
+    // Same pages, same page scripts, on the full prebuilt kit.
+    const base = join(ROOT, "dist-baseline");
+    rmSync(base, { recursive: true, force: true });
+    cpSync(dist, base, { recursive: true });
+    rmSync(join(base, "js/lib"), { recursive: true, force: true });
+    mkdirSync(join(base, "js/lib"), { recursive: true });
+    cpSync(join(ROOT, "node_modules/echarts/dist/echarts.min.js"), join(base, "js/lib/echarts.min.js"));
+    writeHtml(base, () => "js/lib/echarts.min.js");
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const t0 = Date.now();
+  await build({ baseline: process.argv.includes("--baseline") });
+  console.log(`built dist/ in ${Date.now() - t0} ms`);
+}

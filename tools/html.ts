@@ -1,0 +1,52 @@
+import type { PageDef } from "../src/frame/page.ts";
+
+const DEFAULT_VIEWPORT = "width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no";
+
+function esc(s: string): string {
+  return s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
+}
+
+/** Relative prefix from `html/<path>.html` back to the tree's root. */
+export function rootOf(path: string): string {
+  return "../".repeat(path.split("/").length);
+}
+
+export function pageScript(path: string): string {
+  return `js/pages/${path}.js`;
+}
+
+/** The HTML of one page: its frame, then its scripts in order (kit, libraries, page). */
+export function renderPage(def: PageDef, kitScript: string | null): string {
+  const f = def.frame;
+  const root = rootOf(def.path);
+  const a = f.area;
+  const css = [
+    "html,body{margin:0;padding:0}",
+    f.whiteBody ? "body{background:#FFFFFF;overflow:hidden}" : "",
+    f.noNotice ? "" : "#datanull{display:block;font-size:14px;color:gray;text-align:center}",
+    `#${a.id}{width:${a.width ?? "100%"};height:${a.height}}`,
+    f.css ?? "",
+  ].join("");
+  const body = f.body ?? `${f.noNotice ? "" : '<div id="datanull"></div>\n'}<div id="${a.id}"></div>`;
+  const scripts = [
+    ...(kitScript && !f.noKit ? [kitScript] : []),
+    ...(f.libs ?? []).map((l) => `js/${l}`),
+    pageScript(def.path),
+  ]
+    .map((s) => `<script src="${root}${s}"></script>`)
+    .join("\n");
+  return `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="UTF-8">
+<meta name="viewport" content="${f.viewport ?? DEFAULT_VIEWPORT}">
+<title>${esc(def.title)}</title>
+<style>${css}</style>
+</head>
+<body>
+${body}
+${scripts}
+</body>
+</html>
+`;
+}
