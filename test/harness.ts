@@ -1,7 +1,7 @@
 // Drives the built pages of dist/ in Chromium the way the host app does.
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
-import { CHROMIUM_ARGS } from "./chromium.ts";
+import { CHROMIUM_ARGS } from "../tools/chromium.ts";
 
 export const baseUrl = () => inject("baseUrl");
 

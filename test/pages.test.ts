@@ -1,9 +1,10 @@
 // Every page of the manifest loads cleanly; one opened from file:// draws.
-import { resolve } from "node:path";
+import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { allPages } from "../src/manifest.ts";
+import { DIST } from "../tools/paths.ts";
 import { callEntry, chartOption, launch, open } from "./harness.ts";
 
 let browser: Browser;
@@ -33,7 +34,7 @@ describe("every page", () => {
 });
 
 it("a page opened from file:// draws", async () => {
-  const file = pathToFileURL(resolve(import.meta.dirname, "../dist/html/manager/TestDriveValue.html")).href;
+  const file = pathToFileURL(join(DIST, "html/manager/TestDriveValue.html")).href;
   const o = await open(browser, "", { url: file });
   try {
     await callEntry(o.page, "initData", {});

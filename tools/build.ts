@@ -7,8 +7,8 @@ import * as esbuild from "esbuild";
 import { families } from "../src/manifest.ts";
 import { buildGallery } from "./gallery.ts";
 import { pageScript, renderPage } from "./html.ts";
+import { BASELINE, DIST, GALLERY, ROOT } from "./paths.ts";
 
-export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const SRC = join(ROOT, "src");
 
 const common: esbuild.BuildOptions = {
@@ -94,15 +94,15 @@ function copyData(out: string): void {
 }
 
 export async function build(opts: { baseline?: boolean } = {}): Promise<void> {
-  const dist = join(ROOT, "dist");
+  const dist = DIST;
   rmSync(dist, { recursive: true, force: true });
   await Promise.all([buildPages(dist), buildKits(dist)]);
   writeHtml(dist, (kit) => `js/lib/${kit}.js`);
   copyData(dist);
-  await buildGallery(join(ROOT, "dist-gallery"));
+  await buildGallery(GALLERY);
   if (opts.baseline) {
     // Same pages, same page scripts, on the full prebuilt kit.
-    const base = join(ROOT, "dist-baseline");
+    const base = BASELINE;
     rmSync(base, { recursive: true, force: true });
     cpSync(dist, base, { recursive: true });
     rmSync(join(base, "js/lib"), { recursive: true, force: true });

@@ -3,6 +3,7 @@ import { createReadStream, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { DIST, GALLERY } from "./paths.ts";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -64,8 +65,7 @@ export function serve(
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const root = resolve(fileURLToPath(import.meta.url), "../..");
   const port = Number(process.env.PORT ?? 8080);
-  await serve(join(root, "dist"), { "/gallery/": join(root, "dist-gallery") }, port);
+  await serve(DIST, { "/gallery/": GALLERY }, port);
   console.log(`gallery on http://127.0.0.1:${port}/gallery/  (pages under /html/)`);
 }

@@ -22,6 +22,10 @@ export function mount<S>(def: PageDef<S>): void {
   const fallback = (): Verdict<S> => (def.frame.noNotice ? { empty: true } : { notice: NO_DATA });
 
   const show = (verdict: Verdict<S>) => {
+    if (area && def.prepare) {
+      def.prepare(verdict, area);
+      chart?.resize();
+    }
     if ("draw" in verdict) {
       if (!area) return;
       clearNotice();

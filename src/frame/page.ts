@@ -1,5 +1,5 @@
 import type { ECharts } from "echarts/core";
-import type { Builder } from "./verdict.ts";
+import type { Builder, Verdict } from "./verdict.ts";
 
 export type EntryName = "initData" | "callJS" | "CallJS";
 
@@ -43,6 +43,11 @@ export interface PageDef<S = unknown> {
   entry: EntryName | null;
   frame: Frame;
   build?: Builder<S>;
+  /**
+   * Runs before each verdict is shown: sizes the chart area, fills the page's own
+   * elements (lists, buttons). The chart, if any, is fitted to the area afterwards.
+   */
+  prepare?: (verdict: Verdict<S>, area: HTMLElement) => void;
   /** Wires taps once, when the chart is created. */
   wire?: (ctx: WireContext<S>) => void;
   /** Page-level variables, defined on window with these values at load. */

@@ -1,0 +1,3 @@
+import type { Fixtures } from "../../frame/fixtures.ts";
+
+export const fixtures: Fixtures = {};
