@@ -40,7 +40,9 @@ export function renderPage(def: PageDef, kitScript: string | null): string {
 <head>
 <meta charset="UTF-8">
 <meta name="viewport" content="${f.viewport ?? DEFAULT_VIEWPORT}">
-<title>${esc(def.title)}</title>
+${Object.entries(f.meta ?? {})
+  .map(([name, content]) => `<meta name="${esc(name)}" content="${esc(content)}">\n`)
+  .join("")}<title>${esc(def.title)}</title>
 <style>${css}</style>
 </head>
 <body>

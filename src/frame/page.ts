@@ -27,6 +27,8 @@ export interface Frame {
   noKit?: boolean;
   /** Viewport content, when it differs from the usual one. */
   viewport?: string;
+  /** Page properties as `<meta name content>` lines (the `chart-name` the host reads). */
+  meta?: Record<string, string>;
 }
 
 export interface WireContext<S = unknown> {
