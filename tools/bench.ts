@@ -123,7 +123,9 @@ async function loadOnce(browser: Browser, url: string, def: PageDef, input: unkn
       while (w.__renderedAt === undefined && performance.now() < deadline) {
         await new Promise((ok) => requestAnimationFrame(ok));
       }
-      const callable = entry ? w.__callableAt : performance.getEntriesByType("navigation")[0]!.toJSON().domContentLoadedEventEnd;
+      const callable = entry
+        ? w.__callableAt
+        : performance.getEntriesByType("navigation")[0]!.toJSON().domContentLoadedEventEnd;
       return { callable, rendered: (w.__renderedAt ?? Number.NaN) - t0 };
     },
     [def.entry, input] as const,
@@ -139,7 +141,11 @@ interface PageFigures {
   rendered: [number, number];
 }
 
-async function measurePage(browser: Browser, urls: { dist: string; base: string }, def: PageDef): Promise<PageFigures> {
+async function measurePage(
+  browser: Browser,
+  urls: { dist: string; base: string },
+  def: PageDef,
+): Promise<PageFigures> {
   const input = largestInput(def);
   const ours: Load[] = [];
   const theirs: Load[] = [];
@@ -187,7 +193,9 @@ async function main(): Promise<void> {
   let over = 0;
   try {
     const pages = allPages.filter((p) => !p.todo && (!FILTER || p.path.includes(FILTER)));
-    console.log(`${pages.length} pages, median of ${LOADS} cold loads each; ratio = ours / full echarts.min.js`);
+    console.log(
+      `${pages.length} pages, median of ${LOADS} cold loads each; ratio = ours / full echarts.min.js`,
+    );
     console.log(
       `budgets (drive pages): bytes ≤ ${BUDGETS.bytes * 100}%, navigation→callable ≤ ${BUDGETS.callable * 100}%, entry→first rendered ≤ ${BUDGETS.rendered * 100}%\n`,
     );
@@ -218,10 +226,15 @@ async function main(): Promise<void> {
         for (const r of rows) {
           const ratio = r.baseline ? r.value / r.baseline : undefined;
           const against = r.ratioBudget ? ratio : r.value;
-          const v = r.budget === undefined || against === undefined ? "" : against <= r.budget ? "PASS" : "OVER";
+          const v =
+            r.budget === undefined || against === undefined ? "" : against <= r.budget ? "PASS" : "OVER";
           if (v === "OVER") over++;
-          const base = r.baseline === undefined ? "" : `${r.baseline.toFixed(2)} ${r.unit} (${((ratio ?? 0) * 100).toFixed(0)}%)`;
-          const budget = r.budget === undefined ? "" : r.ratioBudget ? `≤ ${r.budget * 100}%` : `≤ ${r.budget} ${r.unit}`;
+          const base =
+            r.baseline === undefined
+              ? ""
+              : `${r.baseline.toFixed(2)} ${r.unit} (${((ratio ?? 0) * 100).toFixed(0)}%)`;
+          const budget =
+            r.budget === undefined ? "" : r.ratioBudget ? `≤ ${r.budget * 100}%` : `≤ ${r.budget} ${r.unit}`;
           console.log(`| ${r.name} | ${r.value.toFixed(2)} ${r.unit} | ${base} | ${budget} | ${v} |`);
         }
       }
