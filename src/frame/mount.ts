@@ -55,8 +55,15 @@ export function mount<S>(def: PageDef<S>): void {
     try {
       show(verdict);
     } catch (err) {
-      // A chart option the kit cannot take (a host's ready option, say): nothing half-drawn stays.
+      // A chart option the kit cannot take (a host's ready option, say) can leave the
+      // chart half-built: drop it, so nothing half-drawn stays and the next call starts afresh.
       console.warn(`${def.path}: chart not drawn: ${String(err)}`);
+      try {
+        chart?.dispose();
+      } catch {
+        /* already broken */
+      }
+      chart = undefined;
       try {
         show(fallback());
       } catch {

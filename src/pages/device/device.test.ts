@@ -1,0 +1,224 @@
+import Value from "typebox/value";
+import { describe, expect, it } from "vitest";
+import type { Verdict } from "../../frame/verdict.ts";
+import { fixtures, weekHours } from "./fixtures.ts";
+import { runName, runShare } from "./runShare.ts";
+import {
+  DOUGHNUT_SLICES,
+  doughnutSample,
+  RUN_STATE_SLICES,
+  runStateSample,
+  SALES_CATEGORIES,
+  SALES_VALUES,
+  salesSample,
+} from "./samples.ts";
+import { schemas } from "./schema.ts";
+import { sevenDayState } from "./sevenDay.ts";
+
+function drawn(v: Verdict) {
+  if (!("draw" in v)) throw new Error(`no chart: ${JSON.stringify(v)}`);
+  return v.draw as Record<string, any>;
+}
+
+const RING = {
+  type: "pie",
+  center: ["30%", "50%"],
+  radius: ["60%", "90%"],
+  silent: true,
+  emphasis: { disabled: true },
+  label: { show: false },
+  labelLine: { show: false },
+};
+
+describe("runShare", () => {
+  it("names each state with its hours and draws them as an inert ring", () => {
+    const option = drawn(runShare("Pie_device_run", { data: { drive: 12.5, ring: 3, stop: 0 } }));
+    const names = ["掘进时间:12.5小时", "拼环时间:3小时", "停机时间:0小时"];
+    expect(option.legend).toMatchObject({
+      orient: "vertical",
+      left: "50%",
+      top: "middle",
+      icon: "circle",
+      data: names,
+    });
+    expect(option.series).toEqual([
+      expect.objectContaining({
+        ...RING,
+        data: [
+          { name: names[0], value: 12.5, itemStyle: { color: "#15D2B8" } },
+          { name: names[1], value: 3, itemStyle: { color: "#F9B800" } },
+          { name: names[2], value: 0, itemStyle: { color: "#EA66A1" } },
+        ],
+      }),
+    ]);
+    expect(option.tooltip).toBeUndefined();
+  });
+
+  it.each([
+    [12.5, "掘进时间:12.5小时"],
+    [3, "掘进时间:3小时"],
+    [0.1 + 0.2, "掘进时间:0.30000000000000004小时"],
+    [1e-7, "掘进时间:1e-7小时"],
+  ])("writes %s hours in the shortest form, unrounded", (hours, name) => {
+    expect(runName("掘进时间:", hours)).toBe(name);
+  });
+
+  it("lists all three states at 0 hours over the kit's grey empty ring", () => {
+    const option = drawn(runShare("Pie_device_run", { data: { drive: 0, ring: 0, stop: 0 } }));
+    expect(option.legend.data).toEqual(["掘进时间:0小时", "拼环时间:0小时", "停机时间:0小时"]);
+    expect(option.series).toEqual([
+      expect.objectContaining({ ...RING, data: [] }),
+      expect.objectContaining({ stillShowZeroSum: false }),
+    ]);
+  });
+
+  it.each([
+    ["a missing state", { data: { drive: 12.5, ring: 3 } }],
+    ["an unreadable state", { data: { drive: 12.5, ring: 3, stop: "n/a" } }],
+    ["no data", {}],
+    ["null", null],
+  ])("Pie_device_run stays empty for %s", (_, input) => {
+    expect(runShare("Pie_device_run", input)).toEqual({ empty: true });
+  });
+
+  it("Pie_device_run reads no offline hours", () => {
+    const option = drawn(runShare("Pie_device_run", { data: { drive: 1, ring: 2, stop: 3, off: 4 } }));
+    expect(option.legend.data).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      "without offline hours",
+      { drive: 10, ring: 4.5, stop: 2 },
+      ["掘进时间:10小时", "拼环时间:4.5小时", "停机时间:2小时"],
+    ],
+    [
+      "with offline null",
+      { drive: 10, ring: 4.5, stop: 2, off: null },
+      ["掘进时间:10小时", "拼环时间:4.5小时", "停机时间:2小时"],
+    ],
+    [
+      "with offline hours",
+      { drive: 10, ring: 4.5, stop: 2, off: 7.5 },
+      ["掘进时间:10小时", "拼环时间:4.5小时", "停机时间:2小时", "离线时间:7.5小时"],
+    ],
+  ])("DeviceRunPieChart %s", (_, data, names) => {
+    const option = drawn(runShare("DeviceRunPieChart", { data }));
+    expect(option.legend).toMatchObject({ left: "58%", data: names });
+    expect(option.series.at(-1).data.at(-1).itemStyle.color).toBe(names.length === 4 ? "#BFC2CC" : "#EA66A1");
+  });
+
+  it("DeviceRunPieChart stays empty for offline hours it cannot read", () => {
+    expect(runShare("DeviceRunPieChart", { data: { drive: 1, ring: 2, stop: 3, off: "x" } })).toEqual({
+      empty: true,
+    });
+  });
+});
+
+describe("sevenDayState", () => {
+  it("stacks standstill, ring building and driving per day, legend top down", () => {
+    const option = drawn(sevenDayState({ data: weekHours }));
+    expect(option).toMatchObject({
+      grid: {
+        left: "4%",
+        right: "2%",
+        top: "13%",
+        bottom: "10%",
+        outerBoundsMode: "same",
+        outerBoundsContain: "axisLabel",
+      },
+      tooltip: { trigger: "axis", axisPointer: { type: "shadow" } },
+      legend: { bottom: 0, left: "center", icon: "circle", data: ["掘进时长", "拼环时长", "停机时长"] },
+      xAxis: { type: "category", data: weekHours.date },
+      yAxis: { type: "value", name: `${" ".repeat(16)}时间（小时）` },
+    });
+    expect(option.series).toEqual(
+      [
+        ["停机时长", "#EA66A1", weekHours.stop],
+        ["拼环时长", "#F9B800", weekHours.ring],
+        ["掘进时长", "#15D2B8", weekHours.drive],
+      ].map(([name, color, data]) =>
+        expect.objectContaining({
+          type: "bar",
+          name,
+          stack: "hours",
+          barMaxWidth: 30,
+          itemStyle: { color },
+          data,
+        }),
+      ),
+    );
+  });
+
+  it.each([
+    ["empty", []],
+    ["missing", undefined],
+  ])("draws two parts where standstill is %s", (_, stop) => {
+    const option = drawn(sevenDayState({ data: { ...weekHours, stop } }));
+    expect(option.series.map((s: any) => s.data.length)).toEqual([0, 7, 7]);
+  });
+
+  it.each([
+    ["no driving hours, the rest filled", { data: { ...weekHours, drive: [] } }],
+    ["no drive list", { data: { date: weekHours.date, ring: weekHours.ring } }],
+    ["no data", {}],
+    ["null", null],
+    ["drive as an object", { data: { drive: { 0: 1 } } }],
+  ])("shows the notice for %s", (_, input) => {
+    expect(sevenDayState(input)).toEqual({ notice: "暂无数据" });
+  });
+});
+
+describe("fixed samples", () => {
+  it("the run-state ring shows the touched slice's name in its middle, the share in its tooltip", () => {
+    const option = drawn(runStateSample());
+    expect(option).toMatchObject({
+      tooltip: { trigger: "item", formatter: "{a} <br/>{b}: {c} ({d}%)" },
+      legend: { orient: "vertical", left: "left", top: "top" },
+      series: [
+        {
+          name: "访问来源",
+          type: "pie",
+          center: ["50%", "50%"],
+          radius: ["50%", "70%"],
+          avoidLabelOverlap: false,
+          label: { show: false, position: "center" },
+          emphasis: { label: { show: true, fontSize: 30, fontWeight: "bold" } },
+          labelLine: { show: false },
+          data: RUN_STATE_SLICES,
+        },
+      ],
+    });
+    expect(option.color).toBeUndefined();
+  });
+
+  it("the sales sample has one bar series over six categories", () => {
+    expect(drawn(salesSample())).toMatchObject({
+      title: { text: "ECharts 入门示例" },
+      legend: { data: ["销量"] },
+      xAxis: { type: "category", data: SALES_CATEGORIES },
+      series: [{ name: "销量", type: "bar", data: SALES_VALUES }],
+    });
+  });
+
+  it("the doughnut sample is the run-time ring with fixed hours, no legend, over empty axes", () => {
+    const option = drawn(doughnutSample());
+    expect(option).toMatchObject({
+      xAxis: { type: "category", boundaryGap: false, data: ["12"] },
+      yAxis: { type: "value" },
+      series: [{ ...RING, data: DOUGHNUT_SLICES }],
+    });
+    expect(DOUGHNUT_SLICES.map((s) => [s.name, s.value, s.itemStyle.color])).toEqual([
+      ["掘进时间", 102, "#15D2B8"],
+      ["拼环时间", 203, "#F9B800"],
+      ["停机时间", 26, "#EA66A1"],
+    ]);
+    expect(option.legend).toBeUndefined();
+  });
+});
+
+describe("schemas", () => {
+  it.each(Object.entries(schemas))("%s takes its first fixture", (path, schema) => {
+    expect(Value.Check(schema as never, Object.values(fixtures[path]!)[0])).toBe(true);
+  });
+});
