@@ -176,6 +176,67 @@ function buildSizes(): void {
   box.querySelector("button")?.classList.add("on");
 }
 
+// ---- Live play: the shield real-time pages -------------------------------------------
+// Calls the entry every 500 ms with the page's first input, its numeric tag values moved
+// a little on each tick, so that the marker, the gauges and the readouts can be seen to move.
+const LIVE_PAGES = new Set(["project/status/ShieldStatusChart", "project/status/ShieldThrustChart"]);
+const LIVE_FLAGS = new Set(["Tag_92", "Tag_93", "Tag_94"]);
+const LIVE_TICK_MS = 500;
+const livePlay = document.createElement("button");
+livePlay.type = "button";
+livePlay.hidden = true;
+$("extras").append(livePlay);
+let liveTimer: number | undefined;
+let liveTick = 0;
+
+function liveNudged(feed: unknown, tick: number): unknown {
+  const data = (feed as { data?: unknown } | null)?.data;
+  if (!Array.isArray(data)) return feed;
+  const moved = data.map((r: unknown, i) => {
+    if (typeof r !== "object" || r === null) return r;
+    const rec = r as { point_id?: unknown; tagvalue?: unknown };
+    const v = rec.tagvalue;
+    const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
+    if (!Number.isFinite(n) || LIVE_FLAGS.has(String(rec.point_id))) return r;
+    const step = Math.min(Math.max(Math.abs(n) * 0.3, 0.5), 20) * Math.sin(tick * 0.5 + i * 1.7);
+    const next = Math.round((n + step) * 1000) / 1000;
+    return { ...rec, tagvalue: typeof v === "string" ? String(next) : next };
+  });
+  return { ...(feed as object), data: moved };
+}
+
+function liveStop(): void {
+  if (liveTimer !== undefined) clearInterval(liveTimer);
+  liveTimer = undefined;
+  livePlay.textContent = "▶ Play live feed";
+}
+
+function liveStart(page: GalleryPage): void {
+  const feed = Object.values(page.inputs)[0];
+  liveTick = 0;
+  liveTimer = window.setInterval(() => {
+    const fn = (frame.contentWindow as Win | null)?.[page.entry ?? ""];
+    if (typeof fn !== "function") return;
+    liveTick++;
+    livePlay.textContent = `■ Stop (tick ${liveTick})`;
+    try {
+      (fn as (v: unknown) => void).call(frame.contentWindow, liveNudged(feed, liveTick));
+    } catch (err) {
+      note(`entry threw: ${String(err)}`, "error");
+      liveStop();
+    }
+  }, LIVE_TICK_MS);
+  livePlay.textContent = "■ Stop";
+}
+
+document.addEventListener("gallery:page", (e) => {
+  const page = (e as CustomEvent<GalleryPage>).detail;
+  liveStop();
+  livePlay.hidden = !LIVE_PAGES.has(page.path) || !page.entry;
+  livePlay.onclick = () => (liveTimer === undefined ? liveStart(page) : liveStop());
+});
+// ---- end of live play -------------------------------------------------------------
+
 buildIndex();
 buildSizes();
 $("open").onclick = openPage;

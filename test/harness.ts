@@ -13,6 +13,8 @@ export interface OpenOptions {
   /** A phone: touch screen and the mobile viewport rules. */
   touch?: boolean;
   viewport?: { width: number; height: number };
+  /** Device pixels per layout pixel (screenshots of canvases at their bitmap's resolution). */
+  deviceScaleFactor?: number;
   /** Leave `android` undefined, as a host without the bridge would. */
   noBridge?: boolean;
   /** Open from file:// instead of the test server. */
@@ -38,7 +40,7 @@ export async function open(browser: Browser, path: string, opts: OpenOptions = {
     viewport: opts.viewport ?? { width: 360, height: 640 },
     hasTouch: Boolean(opts.touch),
     isMobile: Boolean(opts.touch),
-    deviceScaleFactor: 1,
+    deviceScaleFactor: opts.deviceScaleFactor ?? 1,
   });
   const errors: string[] = [];
   const foreign: string[] = [];

@@ -5,11 +5,11 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium } from "playwright-core";
 import type { BenchRow, BenchSuite } from "../bench/types.ts";
-import { allFixtures } from "../src/fixtures.ts";
 import type { PageDef } from "../src/frame/page.ts";
 import { allPages } from "../src/manifest.ts";
 import { build } from "./build.ts";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.ts";
+import { namedInputs } from "./inputs.ts";
 import { BASELINE, DIST, ROOT } from "./paths.ts";
 import { serve } from "./serve.ts";
 
@@ -44,7 +44,7 @@ function scriptBytes(tree: string, path: string): number {
 
 /** The page's largest named input: the heaviest case it is shown with. */
 export function largestInput(def: PageDef): unknown {
-  const inputs = Object.values(allFixtures[def.path] ?? {});
+  const inputs = Object.values(namedInputs(def.path));
   let best: unknown;
   let size = -1;
   for (const v of inputs) {

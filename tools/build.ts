@@ -4,7 +4,9 @@ import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } fro
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import * as esbuild from "esbuild";
-import { families } from "../src/manifest.ts";
+import type { PageDef } from "../src/frame/page.ts";
+import { kitName, kitSource } from "../src/kit/parts.ts";
+import { allPages, families } from "../src/manifest.ts";
 import { buildGallery } from "./gallery.ts";
 import { pageScript, renderPage } from "./html.ts";
 import { BASELINE, DIST, GALLERY, ROOT } from "./paths.ts";
@@ -70,20 +72,48 @@ async function buildPages(out: string): Promise<void> {
   });
 }
 
+/** Kit script of a page, relative to the tree's root. */
+export function kitScript(def: PageDef): string {
+  const kit = def.frame.kit ?? "echarts";
+  return `js/lib/${typeof kit === "string" ? kit : kitName(kit)}.js`;
+}
+
+/** The named kit modules of src/kit/, and one kit for each set of parts that pages list. */
 async function buildKits(out: string): Promise<void> {
+  const virtual = new Map<string, string>();
+  for (const def of allPages) {
+    const kit = def.frame.kit;
+    if (kit && typeof kit !== "string") virtual.set(`kit:${kitName(kit)}`, kitSource(kit));
+  }
   await esbuild.build({
     ...common,
-    entryPoints: kitNames().map((k) => ({ in: join(SRC, "kit", `${k}.ts`), out: `js/lib/${k}` })),
+    entryPoints: [
+      ...kitNames().map((k) => ({ in: join(SRC, "kit", `${k}.ts`), out: `js/lib/${k}` })),
+      ...[...virtual.keys()].map((id) => ({ in: id, out: `js/lib/${id.slice(4)}` })),
+    ],
     outdir: out,
+    plugins: [
+      {
+        name: "kits",
+        setup(b) {
+          b.onResolve({ filter: /^kit:/ }, (a) => ({ path: a.path, namespace: "kit" }));
+          b.onLoad({ filter: /.*/, namespace: "kit" }, (a) => ({
+            contents: virtual.get(a.path),
+            resolveDir: SRC,
+            loader: "ts",
+          }));
+        },
+      },
+    ],
   });
 }
 
-function writeHtml(out: string, kitOf: (kit: string) => string): void {
+function writeHtml(out: string, kitOf: (script: string) => string): void {
   for (const fam of families) {
     for (const def of Object.values(fam.pages)) {
       const file = join(out, "html", `${def.path}.html`);
       mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, renderPage(def, kitOf(def.frame.kit ?? "echarts")));
+      writeFileSync(file, renderPage(def, kitOf(kitScript(def))));
     }
   }
 }
@@ -97,7 +127,7 @@ export async function build(opts: { baseline?: boolean } = {}): Promise<void> {
   const dist = DIST;
   rmSync(dist, { recursive: true, force: true });
   await Promise.all([buildPages(dist), buildKits(dist)]);
-  writeHtml(dist, (kit) => `js/lib/${kit}.js`);
+  writeHtml(dist, (kit) => kit);
   copyData(dist);
   await buildGallery(GALLERY);
   if (opts.baseline) {

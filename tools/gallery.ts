@@ -4,8 +4,8 @@ import { cpSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import * as esbuild from "esbuild";
-import { allFixtures } from "../src/fixtures.ts";
 import { families } from "../src/manifest.ts";
+import { namedInputs } from "./inputs.ts";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -27,7 +27,7 @@ export function galleryData(): { group: string; pages: GalleryPage[] }[] {
       entry: p.entry,
       todo: Boolean(p.todo),
       note: p.note ?? "",
-      inputs: allFixtures[p.path] ?? {},
+      inputs: namedInputs(p.path),
     })),
   }));
 }

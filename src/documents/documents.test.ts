@@ -78,7 +78,11 @@ describe("sample documents", () => {
 
   it("point at pages that exist", () => {
     const paths = new Set(allPages.map((p) => p.path));
-    expect(Object.values(documentPages).filter((p) => !paths.has(p))).toEqual([]);
+    expect(
+      Object.values(documentPages)
+        .flat()
+        .filter((p) => !paths.has(p)),
+    ).toEqual([]);
   });
 
   it.each(Object.keys(documentSchemas))("%s fits its layout", (path) => {
@@ -87,7 +91,9 @@ describe("sample documents", () => {
     expect(orderFaults(documentSchemas[path], doc)).toEqual([]);
   });
 
-  for (const [path, page] of Object.entries(documentPages)) {
+  for (const [path, page] of Object.entries(documentPages).flatMap(([d, ps]) =>
+    ps.map((p) => [d, p] as const),
+  )) {
     if (page in inputSchemas) {
       it(`${path} fits the input of ${page}`, () => {
         expect(faults(inputSchemas[page], readDocument(path))).toEqual([]);

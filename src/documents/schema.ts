@@ -440,18 +440,18 @@ export const documentSchemas: Record<string, unknown> = {
 };
 
 /** Documents in the form of a page's input: document path to page path. */
-export const documentPages: Record<string, string> = {
-  "manager/drive_analysis": "manager/DrivePushLine",
-  "project/status/DuctPieceHorizon": "project/status/DuctPieceHorizonDeviation",
-  "project/status/DuctPieceVertic": "project/status/DuctPieceVerticDeviation",
-  "project/status/StatusAngleData": "project/status/ShieldStatusChart",
-  "project/progress/ShieldGanttChart": "project/progress/ShieldGanttChart",
-  "project/risk/RiskCountChartData": "project/risk/RiskChart",
-  "project/risk/GroundSettingData": "project/risk/GroundSettingChart",
-  "project/progress/ShieldWorkProgressChart": "project/progress/ShieldWorkProgressChart",
-  "project/progress/CompareShieldWorkProgressChart": "project/progress/CompareShieldWorkProgressChart",
-  "project/progress/WorkEfficiencyChart": "project/progress/WorkEfficiencyChart",
-  "project/overview/risk_piechart": "overview/risk/RiskPieChart",
+export const documentPages: Record<string, string[]> = {
+  "manager/drive_analysis": ["manager/DrivePushLine", "manager/AnalysisDriveValueRing"],
+  "project/status/DuctPieceHorizon": ["project/status/DuctPieceHorizonDeviation"],
+  "project/status/DuctPieceVertic": ["project/status/DuctPieceVerticDeviation"],
+  "project/status/StatusAngleData": ["project/status/ShieldStatusChart"],
+  "project/progress/ShieldGanttChart": ["project/progress/ShieldGanttChart"],
+  "project/risk/RiskCountChartData": ["project/risk/RiskChart"],
+  "project/risk/GroundSettingData": ["project/risk/GroundSettingChart"],
+  "project/progress/ShieldWorkProgressChart": ["project/progress/ShieldWorkProgressChart"],
+  "project/progress/CompareShieldWorkProgressChart": ["project/progress/CompareShieldWorkProgressChart"],
+  "project/progress/WorkEfficiencyChart": ["project/progress/WorkEfficiencyChart"],
+  "project/overview/risk_piechart": ["overview/risk/RiskPieChart"],
 };
 
 /** The one document that holds no usable content (an opening brace only). */

@@ -1,4 +1,5 @@
 import type { ECharts } from "echarts/core";
+import type { KitPart } from "../kit/parts.ts";
 import type { Builder, Verdict } from "./verdict.ts";
 
 export type EntryName = "initData" | "callJS" | "CallJS";
@@ -21,8 +22,11 @@ export interface Frame {
   css?: string;
   /** Classic scripts loaded before the page script, relative to `dist/js/` (the draw module). */
   libs?: string[];
-  /** Chart-kit script (a module of src/kit/): "echarts" by default, "echarts-lite" for plain line and bar charts. */
-  kit?: string;
+  /**
+   * The chart kit: the parts the page's charts use (a kit script is built for each set),
+   * or the name of a kit module of src/kit/ ("echarts", the full one, by default).
+   */
+  kit?: string | readonly KitPart[];
   /** The page needs no chart kit. */
   noKit?: boolean;
   /** Viewport content, when it differs from the usual one. */

@@ -1,0 +1,15 @@
+// What the draw module's script puts on window, for the page scripts that use it.
+import type { remainPoint } from "../frame/numbers.ts";
+import type { DaoXiangSystem } from "./guidance.ts";
+import type { TuiJinSystem } from "./thrust.ts";
+
+export interface DrawModule {
+  DaoXiangSystem: typeof DaoXiangSystem;
+  TuiJinSystem: typeof TuiJinSystem;
+  remainPoint: typeof remainPoint;
+}
+
+/** The draw module's globals; undefined members when its script did not load. */
+export function drawModule(): Partial<DrawModule> {
+  return globalThis as unknown as Partial<DrawModule>;
+}

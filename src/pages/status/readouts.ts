@@ -1,0 +1,165 @@
+// The live page's readouts: which tag goes to which field, how its text is formed,
+// and the card that holds them under the canvas.
+import { Multiply } from "../../frame/numbers.ts";
+import { num } from "../../frame/read.ts";
+
+/** What a field shows until its tag arrives, and for a value that is not a number. */
+export const UNSET = "--";
+
+/** Guidance tags that reach the display. */
+export const GUIDANCE = {
+  pitch: "Tag_14",
+  roll: "Tag_15",
+  frontH: "Tag_18",
+  frontV: "Tag_16",
+  rearH: "Tag_19",
+  rearV: "Tag_17",
+} as const;
+
+export type Form = "rounded" | "unchanged";
+
+export interface Readout {
+  tag: string;
+  /** Element id of the field. */
+  id: string;
+  label: string;
+  unit: string;
+  form: Form;
+}
+
+/** The four point deviations: written after every walk, "--" when unset. */
+export const POINT_READOUTS: readonly Readout[] = [
+  { tag: GUIDANCE.frontH, id: "shuiPingQianDian", label: "前点水平", unit: "mm", form: "rounded" },
+  { tag: GUIDANCE.frontV, id: "chuiZhiQianDian", label: "前点垂直", unit: "mm", form: "rounded" },
+  { tag: GUIDANCE.rearH, id: "shuiPingHouDian", label: "后点水平", unit: "mm", form: "rounded" },
+  { tag: GUIDANCE.rearV, id: "chuiZhiHouDian", label: "后点垂直", unit: "mm", form: "rounded" },
+];
+
+/** Fields written only when their tag arrives; they keep their text otherwise. */
+export const TAG_READOUTS: readonly Readout[] = [
+  { tag: "Tag_13", id: "jueJinLiCheng", label: "掘进里程", unit: "m", form: "rounded" },
+  { tag: "Tag_20", id: "chuiZhiQuXiang", label: "垂直趋向", unit: "mm/m", form: "unchanged" },
+  { tag: "Tag_21", id: "shuiPingQuXiang", label: "水平趋向", unit: "mm/m", form: "unchanged" },
+  { tag: "Tag_65", id: "tuiJinYaLi", label: "推进压力", unit: "bar", form: "rounded" },
+  { tag: "Tag_66", id: "TY_TJXT_0002", label: "推进速度", unit: "mm/min", form: "rounded" },
+  { tag: "Tag_67", id: "zongTuiJinLi", label: "总推力", unit: "kN", form: "rounded" },
+  { tag: "Tag_68", id: "daoPanZhuanSu", label: "刀盘转速", unit: "r/min", form: "unchanged" },
+  { tag: "Tag_69", id: "daoPanNiuJu", label: "刀盘扭矩", unit: "kN·m", form: "unchanged" },
+  { tag: "Tag_71", id: "guanRuDu", label: "贯入度", unit: "mm/r", form: "unchanged" },
+];
+
+const GROUPS = ["A", "B", "C", "D"] as const;
+
+/** Thrust cylinder groups A to D: pressure (Tag_72 to 75) and stroke (Tag_76 to 79). */
+export const CYLINDER_READOUTS: readonly Readout[] = [
+  ...GROUPS.map(
+    (g, i): Readout => ({
+      tag: `Tag_${72 + i}`,
+      id: `${g}ZuTuiJinYaLi`,
+      label: `${g}组推进压力`,
+      unit: "bar",
+      form: "rounded",
+    }),
+  ),
+  ...GROUPS.map(
+    (g, i): Readout => ({
+      tag: `Tag_${76 + i}`,
+      id: `${g}ZuTuiJinWeiYi`,
+      label: `${g}组推进位移`,
+      unit: "mm",
+      form: "rounded",
+    }),
+  ),
+];
+
+/** The machine state field and the mode flags that set it, in no order of precedence. */
+export const STATE_ID = "tbmZhuangTai";
+export const MODE_FLAGS: readonly { tag: string; text: string }[] = [
+  { tag: "Tag_92", text: "掘进开始" },
+  { tag: "Tag_93", text: "管片拼装" },
+  { tag: "Tag_94", text: "停机模式" },
+];
+
+const PLAIN_DECIMAL = /^[+-]?\d+(?:\.\d+)?$/;
+
+/**
+ * Two decimals, an exact half towards positive infinity, shortest form (154.499 → "154.5").
+ * Decimal texts are scaled exactly, so "1.005" is the half it reads as and gives "1.01".
+ */
+export function rounded(v: unknown): string {
+  const n = num(v);
+  if (n === undefined) return UNSET;
+  const t = typeof v === "string" ? v.trim() : String(n);
+  const hundredfold = PLAIN_DECIMAL.test(t) ? Multiply(t, 100) : n * 100;
+  const r = Math.round(hundredfold) / 100;
+  return String(r === 0 ? 0 : r);
+}
+
+/** The value's text as it arrived; "--" for what has no text (null, objects). */
+export function unchanged(v: unknown): string {
+  if (typeof v === "string") return v;
+  if (typeof v === "number" || typeof v === "boolean") return String(v);
+  return UNSET;
+}
+
+export function formatted(r: Readout, v: unknown): string {
+  return r.form === "rounded" ? rounded(v) : unchanged(v);
+}
+
+function cell(r: Readout): string {
+  return `<div class="ro"><span class="ro-l">${r.label}</span><span class="ro-v"><b id="${r.id}">${UNSET}</b><i>${r.unit}</i></span></div>`;
+}
+
+/** The live page's body: slider, card, the empty text block, the canvas and the readouts. */
+export function statusBody(): string {
+  const head = (text: string) => `<th scope="col">${text}</th>`;
+  const cylRow = (label: string, unit: string, offset: number) =>
+    `<tr><th scope="row">${label}<i>${unit}</i></th>${CYLINDER_READOUTS.slice(offset, offset + 4)
+      .map((r) => `<td id="${r.id}">${UNSET}</td>`)
+      .join("")}</tr>`;
+  return [
+    '<div id="content"><div id="Gallery" class="slider"><div class="slide">',
+    '<div id="fd" class="card">',
+    '<div class="fd-text"></div>',
+    '<canvas id="canvas_dx"></canvas>',
+    '<section id="readouts" aria-label="实时参数">',
+    '<div class="ro-grid">',
+    // Front point over rear point, column by column; the state beside them.
+    ...POINT_READOUTS.slice(0, 2).map((r) => cell(r)),
+    `<div class="ro ro-state"><span class="ro-l">盾构状态</span><span class="ro-v"><b id="${STATE_ID}">${UNSET}</b></span></div>`,
+    ...POINT_READOUTS.slice(2).map((r) => cell(r)),
+    ...TAG_READOUTS.map((r) => cell(r)),
+    "</div>",
+    '<table class="ro-cyl">',
+    `<tr><th scope="col">推进油缸</th>${GROUPS.map((g) => head(`${g}组`)).join("")}</tr>`,
+    cylRow("压力", "bar", 0),
+    cylRow("位移", "mm", 4),
+    "</table>",
+    "</section>",
+    "</div>",
+    "</div></div></div>",
+  ].join("");
+}
+
+export const STATUS_CSS = [
+  "body{background:#EFEFF4;font-family:sans-serif;color:#333}",
+  "#content{padding-top:1px}",
+  "#Gallery{display:flex;overflow-x:auto;scroll-snap-type:x mandatory}",
+  "#Gallery .slide{flex:0 0 100%;scroll-snap-align:start}",
+  "#fd{min-height:80vh;background:#FFFFFF;border-radius:4px;box-shadow:0 1px 2px rgba(0,0,0,.15)}",
+  "#fd .fd-text:empty{display:none}",
+  "#canvas_dx{display:block;margin:0 auto}",
+  "#readouts{margin:4px 8px 8px;padding:6px 8px;border:1px solid #E3E5EA;border-radius:6px;font-size:12px}",
+  "#readouts .ro-grid{display:grid;grid-template-columns:repeat(3,minmax(0,1fr));gap:4px 8px}",
+  "#readouts .ro{display:flex;flex-direction:column;min-width:0}",
+  "#readouts .ro-l{color:#888;font-size:11px;line-height:15px}",
+  "#readouts .ro-v{line-height:18px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}",
+  "#readouts .ro-v b{font-size:14px;font-weight:600;color:#222}",
+  "#readouts i{font-style:normal;color:#888;font-size:11px;margin-left:2px}",
+  "#readouts .ro-cyl{width:100%;margin-top:6px;border-collapse:collapse;table-layout:fixed}",
+  "#readouts .ro-cyl th,#readouts .ro-cyl td{padding:2px 0;text-align:center;font-size:12px}",
+  "#readouts .ro-cyl th{color:#888;font-weight:normal}",
+  "#readouts .ro-cyl tr>th:first-child{text-align:left;width:24%;white-space:nowrap}",
+  "#readouts .ro-cyl td{color:#222;font-weight:600;font-size:13px}",
+  "#readouts .ro-cyl tr+tr{border-top:1px solid #F0F1F4}",
+].join("");

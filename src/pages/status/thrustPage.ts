@@ -1,0 +1,36 @@
+// The thrust page: the thrust display on its own canvas, redrawn whole on every call,
+// with the earth pressures of chambers 1 to 5 from the live tag feed.
+import { drawModule } from "../../draw/globals.ts";
+import type { TuiJinSystem } from "../../draw/thrust.ts";
+import { EARTH_PRESSURE_TAGS, TagPicker } from "./feed.ts";
+
+const PAGE = "ShieldThrustChart";
+
+let display: TuiJinSystem | undefined;
+try {
+  const Display = drawModule().TuiJinSystem;
+  if (Display) {
+    display = new Display("canvas_tj");
+    // The display's own page size (half the screen) leaves its captions a few pixels high:
+    // this page shows it at the screen's width, two bitmap pixels to each page pixel.
+    display.can.style.width = display.can.style.height = `${display.centerX}px`;
+  } else console.warn(`${PAGE}: the draw module did not load`);
+} catch (err) {
+  console.warn(`${PAGE}: no thrust display: ${String(err)}`);
+}
+
+const picker = new TagPicker(EARTH_PRESSURE_TAGS);
+
+(window as unknown as Record<string, unknown>).initData = function initData(data?: unknown): void {
+  // Without a feed (no argument) the picture stays as it is.
+  if (data === undefined || data === null || !display) return;
+  try {
+    const v = picker.pick(data);
+    display.clearCanvas();
+    display.drawCircle();
+    display.drawBar();
+    display.drawValue(v[0], v[1], v[2], v[3], v[4]);
+  } catch (err) {
+    console.warn(`${PAGE}: feed not drawn: ${String(err)}`);
+  }
+};

@@ -1,0 +1,40 @@
+// Renders one page with one input to a PNG, as a phone shows it once the chart has settled.
+import type { Browser } from "playwright-core";
+import type { PageDef } from "../src/frame/page.ts";
+
+export async function renderPage(
+  browser: Browser,
+  baseUrl: string,
+  def: PageDef,
+  input: unknown,
+  size = { width: 360, height: 640 },
+): Promise<{ png: Buffer; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: size,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+  });
+  await context.addInitScript({ content: "globalThis.__name = globalThis.__name || ((f) => f);" });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  try {
+    await page.goto(`${baseUrl}/html/${def.path}.html`);
+    if (def.entry)
+      await page.evaluate(([e, v]) => (window as any)[e as string](v), [def.entry, input] as const);
+    // Wait for every chart's animation to end, then one more frame.
+    await page.waitForFunction(() => {
+      const ec = (window as any).echarts;
+      if (!ec) return true;
+      return [...document.querySelectorAll("[_echarts_instance_]")].every((el) => {
+        const c = ec.getInstanceByDom(el);
+        return !c || c.getZr().animation.isFinished();
+      });
+    });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    return { png: await page.screenshot(), errors };
+  } finally {
+    await context.close();
+  }
+}
