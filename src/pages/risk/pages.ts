@@ -1,11 +1,34 @@
 import type { PageDef } from "../../frame/page.ts";
+import { type RankSelectState, rankSelect, STEP_BUTTON, STEP_BUTTON_CSS } from "../progress/rankSelect.ts";
+import { groundSetting } from "./groundSetting.ts";
+import { type PieState, riskPie, wirePieTitle } from "./riskPie.ts";
+import { riskRank } from "./riskRank.ts";
+import { riskSources } from "./riskSources.ts";
 
-export const RiskRank: PageDef = {
+const riskSelection = /* @__PURE__ */ rankSelect({
+  pitch: 33,
+  method: "testbackRisk",
+  global: "_selectprojectRisk",
+  block: "frame",
+  noticeHeight: 30,
+});
+
+export const RiskRank: PageDef<RankSelectState> = {
   path: "project/progress/RiskRank",
   title: "风险排名",
   entry: "callJS",
-  frame: { whiteBody: true, area: { id: "container", height: "450px" } },
-  todo: true,
+  frame: {
+    kit: "echarts-lite",
+    meta: { "chart-name": "风险排名" },
+    area: { id: "container", width: "calc(100vw - 30px)", height: "100%" },
+    body: `<div id="datanull"></div>\n<div id="frame"><div id="container"></div>${STEP_BUTTON}</div>`,
+    css: `#frame{position:relative;height:450px;background:#fff}${STEP_BUTTON_CSS}`,
+  },
+  build: riskRank,
+  wire: riskSelection.wire,
+  prepare: riskSelection.prepare,
+  globals: riskSelection.globals,
+  note: "Risk sources per project as bars stacked I to IV; a tapped segment moves the step-into button beside its row (33 px a row), which sends the row's key (null before any tap).",
 };
 
 export const RiskChart: PageDef = {
@@ -13,21 +36,34 @@ export const RiskChart: PageDef = {
   title: "风险源统计甘特图",
   entry: "initData",
   frame: { area: { id: "container", height: "230px" } },
-  todo: true,
+  build: riskSources,
+  note: "Risk sources as ring intervals in four level lanes, the current ring as a red band. Long drives label every 2, 5, 10, ... rings so the labels fit.",
 };
 
-export const RiskPieChart: PageDef = {
+export const RiskPieChart: PageDef<PieState> = {
   path: "overview/risk/RiskPieChart",
   title: "风险饼图",
   entry: "CallJS",
-  frame: { whiteBody: true, area: { id: "container", height: "100%" } },
-  todo: true,
+  frame: {
+    whiteBody: true,
+    meta: { "chart-name": "环形进度条" },
+    area: { id: "container", height: "100%" },
+    css: "html,body{height:100%}",
+  },
+  build: riskPie,
+  wire: wirePieTitle,
+  note: "Ring of the four level counts; the centre title shows the last touched slice's share. A tap pulls a slice out.",
 };
 
 export const GroundSettingChart: PageDef = {
   path: "project/risk/GroundSettingChart",
   title: "地面沉降统计图",
   entry: "initData",
-  frame: { follow: true, area: { id: "container", height: "250px" } },
-  todo: true,
+  frame: {
+    follow: true,
+    meta: { "chart-name": "地面沉降统计图" },
+    area: { id: "container", width: "95%", height: "250px" },
+  },
+  build: groundSetting,
+  note: "Warning value, this survey's change and the accumulated change per measuring point, each change series drawing the member it is named after; the chart follows 95% of the window's width.",
 };

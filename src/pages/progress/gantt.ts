@@ -1,0 +1,101 @@
+// Minutes per ring in tunnelling, ring building and standstill, stacked, with totals.
+import type { BarSeriesOption, EChartsOption } from "echarts";
+import { NO_DATA, RING_SUFFIX, STATE_COLORS } from "../../constants.ts";
+import { escapeHtml } from "../../frame/escape.ts";
+import { count, field, num, text } from "../../frame/read.ts";
+import type { Verdict } from "../../frame/verdict.ts";
+
+export const GANTT_PARTS = [
+  { name: "掘进", key: "working", color: STATE_COLORS.drive },
+  { name: "拼环", key: "packaging", color: STATE_COLORS.ring },
+  { name: "停机", key: "repair", color: STATE_COLORS.stop },
+] as const;
+
+function list(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+function shown(v: unknown): string {
+  return v === undefined || v === null ? "" : escapeHtml(text(v));
+}
+
+/** Header with the ring as passed, then the column's three values as the host gave them. */
+export function ganttTooltip(rings: unknown[], parts: unknown[][]) {
+  return (p: unknown): string => {
+    const i = Number(field(p, "dataIndex"));
+    if (!Number.isInteger(i) || i < 0 || i >= rings.length) return "";
+    const lines = GANTT_PARTS.map((s, k) => `${s.name}：${shown(parts[k]![i])}`);
+    return [`<span style="font-size:10px">${shown(rings[i])}</span>`, ...lines].join("<br/>");
+  };
+}
+
+export function gantt(input: unknown): Verdict {
+  if (count(input) === 0) return { notice: NO_DATA };
+  const rings = list(field(input, "today_ring"));
+  const parts = GANTT_PARTS.map((s) => list(field(input, s.key)));
+  if (rings.length === 0 || [rings, ...parts].some((l) => l[0] === undefined || l[0] === null)) {
+    return { notice: NO_DATA };
+  }
+  const values = parts.map((l) => rings.map((_, i) => num(l[i]) ?? null));
+  const totals = rings.map((_, i) => {
+    const here = values.map((v) => v[i]).filter((v): v is number => v !== null);
+    return here.length === 0 ? null : here.reduce((a, b) => a + b, 0);
+  });
+  const tooltip = { formatter: ganttTooltip(rings, parts) };
+  const series: BarSeriesOption[] = GANTT_PARTS.map((s, k) => ({
+    type: "bar",
+    name: s.name,
+    stack: "time",
+    // The first part is the top one.
+    stackOrder: "seriesDesc",
+    data: values[k],
+    itemStyle: { color: s.color },
+    tooltip,
+  }));
+  const option: EChartsOption = {
+    color: GANTT_PARTS.map((s) => s.color),
+    tooltip: { trigger: "item" },
+    grid: { top: 50, left: -20, right: 10, bottom: 45 },
+    legend: {
+      left: "center",
+      bottom: 0,
+      // 40 px more padding at the left than at the right shifts the centred legend 20 px right.
+      padding: [5, 5, 5, 45],
+      textStyle: { fontSize: 15, fontWeight: "normal" },
+      data: GANTT_PARTS.map((s) => s.name),
+    },
+    xAxis: {
+      type: "category",
+      data: rings.map(text),
+      axisTick: { lineStyle: { width: 0.5 }, length: 6 },
+      axisLabel: { formatter: (v: string) => `${v}${RING_SUFFIX}` },
+    },
+    yAxis: {
+      type: "value",
+      min: 0,
+      name: "消耗工时/min",
+      nameLocation: "end",
+      nameRotate: 0,
+      nameGap: 20,
+      nameTextStyle: { align: "left", padding: [0, 0, 0, 30] },
+    },
+    series: [
+      ...series,
+      {
+        type: "line",
+        name: "合计",
+        data: totals,
+        silent: true,
+        // Invisible points that carry the labels.
+        symbol: "circle",
+        symbolSize: 1,
+        itemStyle: { color: "rgba(0,0,0,0)" },
+        lineStyle: { opacity: 0 },
+        tooltip: { show: false },
+        label: { show: true, position: "top", fontWeight: "bold", color: "gray" },
+        z: 3,
+      },
+    ],
+  };
+  return { draw: option };
+}

@@ -1,0 +1,233 @@
+// Advance ranking: horizontal bars of rings per project or line, a long list shown
+// collapsed (first five, a gap row, five from the end) until the user asks for all.
+import type { BarSeriesOption, EChartsOption } from "echarts";
+import { escapeHtml } from "../../frame/escape.ts";
+import { field, num, text } from "../../frame/read.ts";
+import type { Verdict } from "../../frame/verdict.ts";
+import { chosenPaint, pitchGrid, type RankSelectState } from "./rankSelect.ts";
+
+export const RANK_BAR = "#5a7bef";
+export const RANK_CHOSEN = "#15d2b8";
+export const GAP_NAME = "......";
+export const NAME_SERIES = "标题";
+export const VALUE_SERIES = "线路";
+/** Rows up to which the whole list is shown at once. */
+export const SHORT_LIST = 10;
+export const BLOCK_HEIGHT = 450;
+/** Block height per input row when the long list is expanded. */
+export const EXPANDED_ROW = 35;
+/** Offset of the step-into control per drawn row, and so the height of each row. */
+export const ROW_PITCH = 34;
+
+export interface RankRow {
+  key: unknown;
+  name: string;
+  total: number | null;
+  day: number | null;
+  night: number | null;
+}
+
+export type NameLabel = "default" | "raised" | "inside";
+
+export interface RankVariant {
+  /** Names on the category axis (first 6 characters), or as labels of a zero-valued name series. */
+  names: "axis" | { label: NameLabel; hidden: boolean };
+  barWidth: number;
+  /** Tick length of the category axis; the kit's default when absent. */
+  tick?: number;
+  /** Exact plot margins left and right; the kit lays out the rest. */
+  left?: number;
+  right?: number;
+  /** The step-into control: the text button, or a "more" marker of this size. */
+  control: "button" | { width: number; height: number; right?: number; top?: number; shift?: number };
+}
+
+const NAMES_RAISED = { label: "raised", hidden: true } as const;
+
+export const RANK_VARIANTS = {
+  PropelRankList: { names: "axis", barWidth: 25, tick: 3, left: 75, right: 30, control: "button" },
+  PropelRankList_1: {
+    names: { label: "default", hidden: false },
+    barWidth: 15,
+    tick: 3,
+    right: 30,
+    control: "button",
+  },
+  PropelRankList_2: { names: NAMES_RAISED, barWidth: 15, control: { width: 20, height: 8 } },
+  PropelRankList_3: {
+    names: NAMES_RAISED,
+    barWidth: 15,
+    control: { width: 50, height: 20, right: 26, top: 26 },
+  },
+  PropelRankList_4: {
+    names: { label: "inside", hidden: true },
+    barWidth: 15,
+    control: { width: 80, height: 20, right: 26, top: 26, shift: 40 },
+  },
+} as const satisfies Record<string, RankVariant>;
+
+export type RankVariantName = keyof typeof RANK_VARIANTS;
+
+export interface RankState extends RankSelectState {
+  variant: RankVariantName;
+  rows: RankRow[];
+  expanded: boolean;
+}
+
+function count(v: unknown): number | null {
+  return num(v) ?? null;
+}
+
+/** Input rows as the chart reads them; a row that is no list has no name and no counts. */
+export function readRows(list: unknown[]): RankRow[] {
+  return list.map((r) => {
+    const c = Array.isArray(r) ? r : [];
+    return { key: c[0] ?? null, name: text(c[1]), total: count(c[2]), day: count(c[3]), night: count(c[4]) };
+  });
+}
+
+const GAP: RankRow = { key: null, name: GAP_NAME, total: null, day: null, night: null };
+
+/**
+ * Rows to draw. Up to ten: all. More: collapsed, rows 1-5, the gap and the five rows
+ * before the last; expanded, all but the last. The last row is never drawn.
+ */
+export function rowsToShow(rows: RankRow[], expanded: boolean): RankRow[] {
+  const n = rows.length;
+  if (n <= SHORT_LIST) return rows;
+  if (expanded) return rows.slice(0, n - 1);
+  return [...rows.slice(0, 5), GAP, ...rows.slice(n - 6, n - 1)];
+}
+
+/** Block height: 35 px for every input row when expanded (the undrawn last one too), else 450. */
+export function blockHeight(rows: RankRow[], expanded: boolean): number {
+  return expanded && rows.length > SHORT_LIST ? EXPANDED_ROW * rows.length : BLOCK_HEIGHT;
+}
+
+function shown(v: number | null): string {
+  return v === null ? "-" : String(v);
+}
+
+/** Tooltip of a value bar: name, total, and the shifts unless both are 0. */
+export function rankTooltip(rows: RankRow[]) {
+  return (p: unknown): string => {
+    const row = rows[Number(field(p, "dataIndex"))];
+    if (!row) return "";
+    const lines = [escapeHtml(row.name), `总环数:<b>${shown(row.total)}</b>`];
+    if (!(row.day === 0 && row.night === 0)) {
+      lines.push(`白班: <b>${shown(row.day)}</b> 夜班: <b>${shown(row.night)}</b>`);
+    }
+    return lines.join("<br/>");
+  };
+}
+
+/** First 6 characters of a name (whole characters, not UTF-16 halves). */
+export function shortName(name: unknown): string {
+  return Array.from(String(name)).slice(0, 6).join("");
+}
+
+function nameSeries(label: NameLabel, hidden: boolean, rows: RankRow[], barWidth: number): BarSeriesOption {
+  const labels: Record<NameLabel, BarSeriesOption["label"]> = {
+    default: { position: "right", color: "#333" },
+    raised: { position: "insideLeft", distance: 0, offset: [0, -3], color: "#333" },
+    inside: { position: "insideLeft", distance: 0, color: "#333" },
+  };
+  return {
+    type: "bar",
+    id: "names",
+    name: NAME_SERIES,
+    data: rows.map(() => 0),
+    silent: true,
+    tooltip: { show: false },
+    label: { show: true, formatter: "{b}", ...labels[label] },
+    labelLayout: { hideOverlap: false },
+    ...(hidden
+      ? // White on the white ground, without covering the axis line.
+        { barWidth, itemStyle: { color: "rgba(255,255,255,0)", borderColor: "rgba(255,255,255,0)" } }
+      : {}),
+  };
+}
+
+/** The chart of one view of the list. */
+export function rankOption(variantName: RankVariantName, rows: RankRow[]): EChartsOption {
+  const v: RankVariant = RANK_VARIANTS[variantName];
+  const onAxis = v.names === "axis";
+  const value: BarSeriesOption = {
+    type: "bar",
+    id: "value",
+    name: VALUE_SERIES,
+    data: rows.map((r) => r.total),
+    barWidth: v.barWidth,
+    itemStyle: { color: RANK_BAR },
+    label: {
+      show: true,
+      position: "insideRight",
+      color: "#fff",
+      textBorderColor: RANK_BAR,
+      textBorderWidth: 0.5,
+    },
+    tooltip: { formatter: rankTooltip(rows) },
+    ...chosenPaint(RANK_CHOSEN),
+  };
+  const series: BarSeriesOption[] =
+    v.names === "axis"
+      ? [value]
+      : [
+          nameSeries(v.names.label, v.names.hidden, rows, v.barWidth),
+          // Two 15 px bars share the row without reaching into the next one.
+          v.names.hidden ? { ...value, barGap: 0 } : value,
+        ];
+  return {
+    animation: false,
+    tooltip: { trigger: "item", confine: true },
+    grid: {
+      // Rows as tall as the control's step, so the control stands beside the chosen bar.
+      ...pitchGrid(rows.length, ROW_PITCH),
+      left: v.left ?? 10,
+      right: v.right ?? 10,
+      ...(v.left !== undefined ? { outerBoundsMode: "none" } : {}),
+    },
+    yAxis: {
+      type: "category",
+      inverse: true,
+      data: rows.map((r) => r.name),
+      axisTick: { show: true, lineStyle: { width: 0.5 }, ...(v.tick ? { length: v.tick } : {}) },
+      axisLabel: onAxis ? { interval: 0, rotate: 45, formatter: shortName } : { show: false },
+    },
+    xAxis: {
+      type: "value",
+      min: 0,
+      minInterval: 1,
+      name: "环数",
+      nameLocation: "end",
+      nameGap: 0,
+      nameTextStyle: { align: "right", verticalAlign: "top", padding: [20, 0, 0, 0] },
+    },
+    series,
+  };
+}
+
+/** `result.data.data` is the list; anything else leaves the page empty. */
+export function rankBuilder(variant: RankVariantName) {
+  return (input: unknown): Verdict<RankState> => {
+    const list = field(field(input, "data"), "data");
+    if (!Array.isArray(list)) return { empty: true };
+    const rows = readRows(list);
+    return rankVerdict(variant, rows, false);
+  };
+}
+
+/** One view of the list as a verdict: the chart and the state the taps and the button read. */
+export function rankVerdict(variant: RankVariantName, rows: RankRow[], expanded: boolean) {
+  const drawn = rowsToShow(rows, expanded);
+  const state: RankState = {
+    variant,
+    rows,
+    expanded,
+    keys: rows.map((r) => r.key),
+    names: rows.map((r) => r.name),
+    shown: drawn.map((r) => r.name),
+    height: blockHeight(rows, expanded),
+  };
+  return { draw: rankOption(variant, drawn), state };
+}

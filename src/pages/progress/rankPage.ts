@@ -1,0 +1,111 @@
+// The ranking pages' own elements: the chart block with its step-into control, the
+// rule and the show-all button that switches between the collapsed and the whole list.
+import type { WireContext } from "../../frame/page.ts";
+import {
+  RANK_VARIANTS,
+  type RankState,
+  type RankVariant,
+  type RankVariantName,
+  ROW_PITCH,
+  rankVerdict,
+  SHORT_LIST,
+} from "./rank.ts";
+import { rankSelect, STEP_BUTTON, STEP_BUTTON_CSS } from "./rankSelect.ts";
+
+export const SHOW_ALL = "显示全部";
+export const COLLAPSE = "收起列表";
+
+export const rankSelection = /* @__PURE__ */ rankSelect({
+  pitch: ROW_PITCH,
+  method: "testback",
+  global: "_selectproject",
+  block: "dom",
+  skip: ["标题"],
+});
+
+/** Our "more" marker: three dots and a chevron, drawn to the control's size. */
+export function moreMarker(width: number, height: number): string {
+  const r = Math.min(height, width / 6) * 0.22;
+  const cy = height / 2;
+  const step = (width * 0.7) / 3;
+  const dots = [0, 1, 2]
+    .map((i) => `<circle cx="${(step * (i + 0.5)).toFixed(1)}" cy="${cy}" r="${r.toFixed(1)}"/>`)
+    .join("");
+  const x0 = width * 0.78;
+  const x1 = width * 0.92;
+  const chevron = `<path d="M${x0.toFixed(1)} ${(height * 0.2).toFixed(1)}L${x1.toFixed(1)} ${cy}L${x0.toFixed(1)} ${(height * 0.8).toFixed(1)}" fill="none" stroke="#5a7bef" stroke-width="${Math.max(1, height / 8).toFixed(1)}" stroke-linecap="round" stroke-linejoin="round"/>`;
+  const ground = `<rect width="${width}" height="${height}" rx="${(height / 2).toFixed(1)}" fill="#fff" fill-opacity="0.85"/>`;
+  return `<svg width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" fill="#5a7bef" aria-hidden="true">${ground}${dots}${chevron}</svg>`;
+}
+
+function control(variant: RankVariantName): { html: string; css: string } {
+  const c: RankVariant["control"] = RANK_VARIANTS[variant].control;
+  if (c === "button") return { html: STEP_BUTTON, css: STEP_BUTTON_CSS };
+  const margin = `margin:${c.top ?? 0}px ${(c.right ?? 0) + (c.shift ?? 0)}px 0 0`;
+  return {
+    html: `<div id="stepInto" role="button" aria-label="进入详情" onclick="enterDetail()">${moreMarker(c.width, c.height)}</div>`,
+    css: `#stepInto{position:absolute;top:0;right:0;line-height:0;cursor:pointer}#stepInto svg{display:block;${margin}}`,
+  };
+}
+
+/** Frame of one ranking page: white, no notice line, the block `dom` of 450 px. */
+export function rankFrame(variant: RankVariantName) {
+  const c = control(variant);
+  return {
+    noNotice: true,
+    whiteBody: true,
+    kit: "echarts-lite",
+    area: { id: "container", width: "calc(100vw - 30px)", height: "100%" },
+    body:
+      `<div id="dom"><div id="container"></div>${c.html}</div>\n` +
+      `<div id="rule"></div>\n<div id="button">${SHOW_ALL}</div>`,
+    css:
+      "#dom{position:relative;height:450px;background:#fff}" +
+      "#rule{height:1px;background:#e5e5e5;margin:0 10px}" +
+      "#button{margin-top:5px;text-align:center;font-size:15px;color:#333;cursor:pointer}" +
+      c.css,
+  };
+}
+
+/**
+ * Taps on bars choose (through the shared selection); the show-all button switches
+ * views, resizes the block and draws the chart again. A new entry call starts collapsed.
+ */
+export function wireRank(ctx: WireContext<RankState>): void {
+  const { chart } = ctx;
+  let own: RankState | undefined;
+  let from: RankState | undefined;
+  const current = (): RankState | undefined => {
+    const s = ctx.state();
+    if (s !== from) {
+      from = s;
+      own = undefined;
+    }
+    return own ?? s;
+  };
+  rankSelection.wire({ chart, state: current });
+  const button = document.getElementById("button");
+  button?.addEventListener("click", () => {
+    const s = current();
+    if (!s) return;
+    const long = s.rows.length > SHORT_LIST;
+    const v = rankVerdict(s.variant, s.rows, long && !s.expanded);
+    own = v.state;
+    button.textContent = own.expanded ? "收起列表" : SHOW_ALL;
+    rankSelection.reset(own.height);
+    chart.resize();
+    chart.setOption(v.draw, { notMerge: true });
+  });
+}
+
+/** Before a host call is drawn: the button reads "show all" again. */
+export function prepareRank(...args: Parameters<typeof rankSelection.prepare>): void {
+  rankSelection.prepare(...args);
+  const button = document.getElementById("button");
+  if (button) button.textContent = SHOW_ALL;
+}
+
+/** The chosen key `_selectproject` and `enterDetail`, for the pages' globals. */
+export function rankGlobals(): Record<string, unknown> {
+  return rankSelection.globals;
+}

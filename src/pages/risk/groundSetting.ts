@@ -1,0 +1,105 @@
+import type { EChartsOption, LineSeriesOption } from "echarts";
+import { NO_DATA } from "../../constants.ts";
+import { util } from "../../frame/numbers.ts";
+import { count, field, num, text } from "../../frame/read.ts";
+import type { Verdict } from "../../frame/verdict.ts";
+
+const WARNING = "预警线";
+
+/**
+ * The two change series: each is named after the member it draws, this
+ * survey's change (`nowchange`) and the accumulated one (`totalchange`).
+ */
+export const CHANGES = [
+  { name: "本次变化量", member: "nowchange", color: "#146fb9" },
+  { name: "累计变化量", member: "totalchange", color: "#9AFF9A" },
+] as const;
+
+function listOf(d: unknown, member: string): unknown[] {
+  const v = field(d, member);
+  return Array.isArray(v) ? v : [];
+}
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null;
+}
+
+/**
+ * Warning value, this survey's change and the accumulated change at each
+ * measuring point, as three smooth lines. The changes carry their sign ("+"
+ * before zero and rises); a value that is no number leaves a gap.
+ */
+export function groundSetting(input: unknown): Verdict {
+  const d = field(input, "data");
+  if (count(d) === 0) return { notice: NO_DATA };
+  const code = listOf(d, "code");
+  const danger = listOf(d, "danger");
+  const firsts = [code, danger, ...CHANGES.map((c) => listOf(d, c.member))].map((l) => l[0]);
+  if (code.length === 0 || !firsts.every(present) || code[0] === "null") return { notice: NO_DATA };
+
+  const at = <T>(list: unknown[], read: (v: unknown) => T) => code.map((_, i) => read(list[i]));
+  const changeSeries = CHANGES.map(
+    (c): LineSeriesOption => ({
+      name: c.name,
+      type: "line",
+      smooth: true,
+      symbolSize: 1,
+      itemStyle: { color: c.color },
+      lineStyle: { color: c.color },
+      data: at(listOf(d, c.member), util),
+    }),
+  );
+  const draw: EChartsOption = {
+    backgroundColor: "#FFFFFF",
+    grid: {
+      left: 0,
+      right: 0,
+      top: "3%",
+      bottom: 25,
+      outerBoundsMode: "same",
+      outerBoundsContain: "axisLabel",
+    },
+    tooltip: { trigger: "axis", confine: true, textStyle: { fontSize: 10, lineHeight: 15 } },
+    legend: {
+      data: [WARNING, ...CHANGES.map((c) => c.name)].map((name) => ({ name, icon: "circle" })),
+      itemWidth: 14,
+      itemHeight: 14,
+      itemGap: 8,
+      textStyle: { fontSize: 15 },
+      left: "center",
+      top: "92%",
+    },
+    xAxis: {
+      type: "category",
+      data: code.map(text),
+      axisLabel: { fontSize: 8, fontWeight: "normal" },
+      axisTick: { show: false },
+      axisLine: { show: false },
+    },
+    yAxis: {
+      type: "value",
+      // Room above the highest line for the warning line's labels.
+      boundaryGap: [0, "15%"],
+      axisLabel: { fontSize: 8 },
+      axisTick: { show: false },
+      axisLine: { show: false },
+      splitLine: { lineStyle: { color: "#edeaea" } },
+    },
+    series: [
+      {
+        name: WARNING,
+        type: "line",
+        smooth: true,
+        // Invisible points: the line's labels hang on them.
+        symbolSize: 0,
+        itemStyle: { color: "#CD6090" },
+        lineStyle: { color: "#CD6090" },
+        label: { show: true, formatter: WARNING, fontSize: 8 },
+        labelLayout: { hideOverlap: true },
+        data: at(danger, (v) => num(v) ?? null),
+      },
+      ...changeSeries,
+    ],
+  };
+  return { draw };
+}
