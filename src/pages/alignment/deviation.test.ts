@@ -1,0 +1,76 @@
+import { describe, expect, it } from "vitest";
+import type { Verdict } from "../../frame/verdict.ts";
+import { deviationChart } from "./deviation.ts";
+import { deviationInput } from "./fixtures.ts";
+
+function drawn(v: Verdict): Record<string, any> {
+  if (!("draw" in v)) throw new Error(`not drawn: ${JSON.stringify(v)}`);
+  return v.draw as Record<string, any>;
+}
+
+const six = "      ";
+
+describe.each([
+  ["horizontal", "horizontalDeviation", "horizontalGuideDeviation", "管片水平偏差", `盾构导向水平偏差${six}`],
+  ["vertical", "verticalDeviation", "verticalGuideDeviation", "管片垂直偏差", `盾构导向垂直偏差${six}`],
+] as const)("deviationChart %s", (variant, field, guideField, name, guideName) => {
+  const input = {
+    data: { ring: [431, 432, 433], [field]: [5, -12, 3], standard: [20, 20, 20], [guideField]: [4, -10, 2] },
+  };
+
+  it("draws bars, the guidance line from its own list, and the reference line", () => {
+    expect(drawn(deviationChart(variant, input))).toMatchObject({
+      grid: { left: "3%", right: "2%", top: 35, outerBoundsMode: "same", outerBoundsContain: "axisLabel" },
+      tooltip: { trigger: "axis" },
+      legend: {
+        left: "center",
+        top: "75%",
+        data: [
+          { name: guideName, icon: "circle" },
+          { name, icon: "circle" },
+        ],
+      },
+      xAxis: { type: "category", data: [431, 432, 433] },
+      yAxis: { type: "value", name: "偏差数(mm)" },
+      series: [
+        { type: "bar", name, barMaxWidth: 30, color: "#15D2B8", data: [5, -12, 3] },
+        { type: "line", name: guideName, smooth: true, color: "#3D7EFF", data: [4, -10, 2] },
+        { type: "line", name: "基准线", symbol: "none", data: [20, 20, 20] },
+      ],
+    });
+  });
+
+  it("leaves the guidance line empty without its list", () => {
+    const { [guideField]: _, ...data } = input.data;
+    expect(drawn(deviationChart(variant, { data })).series[1].data).toEqual([]);
+  });
+
+  it.each([
+    ["all lists empty", { data: { ring: [], [field]: [], standard: [] } }],
+    ["no data", {}],
+    ["lists that are no lists", { data: { ring: "1", [field]: 5, standard: null } }],
+    ["nothing", undefined],
+  ])("draws empty axes and the legend for %s", (_, value) => {
+    const o = drawn(deviationChart(variant, value));
+    expect(o.xAxis.data).toEqual([]);
+    expect(o.series.map((s: { data: unknown[] }) => s.data)).toEqual([[], [], []]);
+    expect(o.legend.data).toHaveLength(2);
+  });
+});
+
+describe("deviationChart values", () => {
+  it("keeps a short reference list short and reads non-numbers as gaps", () => {
+    const o = drawn(
+      deviationChart("horizontal", {
+        data: { ring: [1, 2, 3], horizontalDeviation: ["-4", {}, 7], standard: [20] },
+      }),
+    );
+    expect(o.series[0].data).toEqual([-4, null, 7]);
+    expect(o.series[2].data).toEqual([20]);
+  });
+
+  it("gives the reference line a colour of its own, apart from the guidance blue", () => {
+    const o = drawn(deviationChart("vertical", deviationInput("vertical", 5)));
+    expect(o.series[2].color).toBe("#505372");
+  });
+});

@@ -1,0 +1,80 @@
+// Segment deviation per ring as bars, the guidance system's deviation and the reference line.
+import type { EChartsOption } from "echarts";
+import type { Verdict } from "../../frame/verdict.ts";
+import { dataOf, lineLook, listOf, ringLabels, values } from "./read.ts";
+
+export const DEVIATION_VARIANTS = {
+  horizontal: {
+    field: "horizontalDeviation",
+    guideField: "horizontalGuideDeviation",
+    name: "管片水平偏差",
+    guideName: "盾构导向水平偏差      ",
+  },
+  vertical: {
+    field: "verticalDeviation",
+    guideField: "verticalGuideDeviation",
+    name: "管片垂直偏差",
+    guideName: "盾构导向垂直偏差      ",
+  },
+} as const;
+export type DeviationVariant = keyof typeof DEVIATION_VARIANTS;
+
+export const SEGMENT_COLOR = "#15D2B8";
+export const GUIDE_COLOR = "#3D7EFF";
+export const REFERENCE_NAME = "基准线";
+/** The kit's palette colour for a third series; left to the kit it would take the first, a blue like the guidance line's. */
+export const REFERENCE_COLOR = "#505372";
+
+/** No notice on these pages: whatever arrives is drawn, missing lists as empty ones. */
+export function deviationChart(variant: DeviationVariant, input: unknown): Verdict {
+  const { field, guideField, name, guideName } = DEVIATION_VARIANTS[variant];
+  const data = dataOf(input);
+  const guide = values(listOf(data, guideField));
+  const standard = values(listOf(data, "standard"));
+  const option: EChartsOption = {
+    grid: {
+      left: "3%",
+      right: "2%",
+      top: 35,
+      outerBoundsMode: "same",
+      outerBoundsContain: "axisLabel",
+    },
+    tooltip: { trigger: "axis" },
+    legend: {
+      left: "center",
+      top: "75%",
+      data: [
+        { name: guideName, icon: "circle" },
+        { name, icon: "circle" },
+      ],
+    },
+    xAxis: { type: "category", data: ringLabels(listOf(data, "ring")) },
+    // Read from the axis rightwards: centred on it, the name leaves the screen on an empty chart.
+    yAxis: { type: "value", name: "偏差数(mm)", nameTextStyle: { align: "left" } },
+    series: [
+      {
+        type: "bar",
+        name,
+        data: values(listOf(data, field)),
+        barMaxWidth: 30,
+        color: SEGMENT_COLOR,
+        large: true,
+      },
+      {
+        type: "line",
+        name: guideName,
+        data: guide,
+        ...lineLook(guide.length),
+        color: GUIDE_COLOR,
+      },
+      {
+        type: "line",
+        name: REFERENCE_NAME,
+        color: REFERENCE_COLOR,
+        data: standard,
+        symbol: "none",
+      },
+    ],
+  };
+  return { draw: option };
+}

@@ -1,0 +1,126 @@
+// Front and rear point values of each segment ring against the direction's reference value.
+import type { EChartsOption } from "echarts";
+import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
+import { util } from "../../frame/numbers.ts";
+import { count, field, num, text } from "../../frame/read.ts";
+import type { Verdict } from "../../frame/verdict.ts";
+import { dataOf, lineLook, listOf } from "./read.ts";
+
+export const POINTS_VARIANTS = {
+  horizontal: { front: "horizontalFront", back: "horizontalBack", left: "4%" },
+  vertical: { front: "verticalFront", back: "verticalBack", left: "3%" },
+} as const;
+export type PointsVariant = keyof typeof POINTS_VARIANTS;
+
+export const FRONT = { name: "前点", color: "#5a7bef" } as const;
+export const BACK = { name: "后点", color: "#15d2b8" } as const;
+export const REFERENCE = { name: "基准线", color: "#FF0000" } as const;
+
+const small = { fontSize: 8 };
+
+/**
+ * A point line: the signed texts are its data, which the chart reads as numbers;
+ * the tooltip shows the texts themselves ("+0", "+0.50"), a gap as "-".
+ */
+function pointLine(name: string, color: string, raw: unknown[]) {
+  const signed = raw.map(util);
+  return {
+    type: "line",
+    name,
+    color,
+    data: signed,
+    lineStyle: { width: 2.5 },
+    ...lineLook(signed.length),
+    tooltip: { valueFormatter: signedValue(signed) },
+  } as const;
+}
+
+export function signedValue(signed: (string | number)[]) {
+  return (_value: unknown, index?: number): string => {
+    const s = index === undefined ? undefined : signed[index];
+    return s === undefined || s === "" ? "-" : String(s);
+  };
+}
+
+/** Only the first entries are checked; a gap further down is drawn as a gap. */
+function refused(rings: unknown[], front: unknown[], back: unknown[], standard: unknown): boolean {
+  return rings[0] == null || front[0] == null || back[0] == null || standard == null;
+}
+
+export function pointsChart(variant: PointsVariant, input: unknown): Verdict {
+  const v = POINTS_VARIANTS[variant];
+  const data = dataOf(input);
+  if (count(data) === 0) return { notice: NO_DATA };
+  const rings = listOf(data, "ringNo");
+  const front = listOf(data, v.front);
+  const back = listOf(data, v.back);
+  const standard = field(data, "standard");
+  if (refused(rings, front, back, standard)) return { notice: NO_DATA };
+  const reference = num(standard) ?? null;
+  const option: EChartsOption = {
+    grid: {
+      show: true,
+      backgroundColor: "#FFFFFF",
+      left: v.left,
+      right: "2%",
+      top: 30,
+      bottom: 25,
+      outerBoundsMode: "same",
+      outerBoundsContain: "axisLabel",
+    },
+    tooltip: {
+      trigger: "axis",
+      axisPointer: { type: "line" },
+      backgroundColor: "rgba(255,255,255,0.7)",
+      borderWidth: 1,
+      textStyle: { fontSize: 12, lineHeight: 20 },
+    },
+    legend: {
+      left: "center",
+      top: "88%",
+      itemWidth: 15,
+      itemHeight: 15,
+      itemGap: 20,
+      textStyle: { fontSize: 15 },
+      data: [FRONT, BACK].map((s) => ({ name: s.name, icon: "circle" })),
+    },
+    xAxis: {
+      type: "category",
+      data: rings.map((r) => `${text(r)}${RING_SUFFIX}`),
+      splitLine: { show: true },
+      axisLabel: small,
+    },
+    yAxis: {
+      type: "value",
+      name: "偏差数:mm",
+      nameTextStyle: { fontSize: 10 },
+      scale: true,
+      splitNumber: 10,
+      axisLabel: small,
+    },
+    series: [
+      pointLine(FRONT.name, FRONT.color, front),
+      pointLine(BACK.name, BACK.color, back),
+      {
+        type: "line",
+        smooth: true,
+        lineStyle: { width: 2.5 },
+        name: REFERENCE.name,
+        color: REFERENCE.color,
+        symbol: "none",
+        // Named once, at its right end inside the plot, rather than at every point.
+        endLabel: {
+          show: true,
+          formatter: REFERENCE.name,
+          color: REFERENCE.color,
+          fontSize: 8,
+          align: "right",
+          verticalAlign: "bottom",
+          offset: [-2, -2],
+        },
+        data: front.map(() => reference),
+      },
+    ],
+  };
+  return { draw: option };
+}

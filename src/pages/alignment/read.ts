@@ -1,0 +1,35 @@
+// Readers shared by the alignment builders: host lists of unknown shape in, clean chart data out.
+import { field, num } from "../../frame/read.ts";
+
+/** The `data` member of the host's value. */
+export function dataOf(input: unknown): unknown {
+  return field(input, "data");
+}
+
+/** The list under `key`, or an empty list when it is missing or no list. */
+export function listOf(data: unknown, key: string): unknown[] {
+  const v = field(data, key);
+  return Array.isArray(v) ? v : [];
+}
+
+/** Ring categories: numbers and texts as they are, anything else an empty label. */
+export function ringLabels(list: unknown[]): (string | number)[] {
+  return list.map((v) => (typeof v === "string" || (typeof v === "number" && Number.isFinite(v)) ? v : ""));
+}
+
+/** Values to plot: numbers (numeric texts read as numbers); null, a gap, for anything else. */
+export function values(list: unknown[]): (number | null)[] {
+  return list.map((v) => num(v) ?? null);
+}
+
+/**
+ * Past this many points a phone's plot has several per pixel: smoothing and point
+ * symbols no longer show, yet cost most of the drawing time. Sampling is no help
+ * here: it drops points from the axis tooltip, which then misses series.
+ */
+export const DENSE = 1000;
+
+/** A smooth line with the kit's symbols, until its points are too dense to see either. */
+export function lineLook(n: number): { smooth: boolean; showSymbol?: boolean } {
+  return n > DENSE ? { smooth: false, showSymbol: false } : { smooth: true };
+}

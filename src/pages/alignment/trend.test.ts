@@ -1,0 +1,83 @@
+import { describe, expect, it } from "vitest";
+import type { Verdict } from "../../frame/verdict.ts";
+import { trendInput } from "./fixtures.ts";
+import { trendChart } from "./trend.ts";
+
+function drawn(v: Verdict): Record<string, any> {
+  if (!("draw" in v)) throw new Error(`not drawn: ${JSON.stringify(v)}`);
+  return v.draw as Record<string, any>;
+}
+
+describe("trendChart", () => {
+  it.each([
+    ["horizontal", "设计水平累计弧度", "实际水平累计弧度"],
+    ["vertical", "设计垂直累计弧度", "实际垂直累计弧度"],
+  ] as const)("%s: the design line first, the built values as dots", (variant, design, actual) => {
+    const input = {
+      data: { rings: [761, 762, 763], designs: [0.01, 0.011, 0.012], realitys: [0.0102, 0.0108, 0.0121] },
+    };
+    expect(drawn(trendChart(variant, input))).toMatchObject({
+      grid: {
+        left: "2%",
+        right: "3%",
+        top: 35,
+        bottom: "13%",
+        outerBoundsMode: "same",
+        outerBoundsContain: "axisLabel",
+      },
+      tooltip: { trigger: "axis" },
+      legend: {
+        left: "center",
+        top: "86%",
+        data: [
+          { name: design, icon: "circle" },
+          { name: actual, icon: "circle" },
+        ],
+      },
+      xAxis: { type: "category", data: [761, 762, 763] },
+      yAxis: { name: "            弧度累计值(rad)", splitLine: { show: false }, splitArea: { show: true } },
+      series: [
+        {
+          type: "line",
+          name: design,
+          smooth: true,
+          symbol: "none",
+          color: "#BC4F4D",
+          data: input.data.designs,
+        },
+        { type: "scatter", name: actual, symbolSize: 5, color: "#3D7EFF", data: input.data.realitys },
+      ],
+    });
+  });
+
+  it.each([
+    ["built values empty", { rings: [1], designs: [0.1], realitys: [] }],
+    ["design values empty", { rings: [1], designs: [], realitys: [0.1] }],
+    ["rings empty", { rings: [], designs: [0.1], realitys: [0.1] }],
+    ["a list missing", { rings: [1], designs: [0.1] }],
+    ["a list that is no list", { rings: [1], designs: [0.1], realitys: { 0: 0.1 } }],
+  ])("shows the notice for %s", (_, data) => {
+    expect(trendChart("horizontal", { data })).toEqual({ notice: "暂无数据" });
+  });
+
+  it.each([null, undefined, {}, "x", { data: [] }])("shows the notice for the value %j", (input) => {
+    expect(trendChart("vertical", input)).toEqual({ notice: "暂无数据" });
+  });
+
+  it("runs each series over as many rings as it has values, non-numbers as gaps", () => {
+    const o = drawn(
+      trendChart("horizontal", {
+        data: { rings: [1, 2, 3, 4], designs: [0.1, "0.2", "x"], realitys: [0.1] },
+      }),
+    );
+    expect(o.series[0].data).toEqual([0.1, 0.2, null]);
+    expect(o.series[1].data).toEqual([0.1]);
+  });
+
+  it("draws 2,000 rings straight, every ring kept", () => {
+    const o = drawn(trendChart("horizontal", trendInput(2000)));
+    expect(o.series[0]).toMatchObject({ smooth: false });
+    expect(o.series[0].sampling).toBeUndefined();
+    expect(o.series.map((s: { data: unknown[] }) => s.data.length)).toEqual([2000, 2000]);
+  });
+});

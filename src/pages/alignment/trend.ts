@@ -1,0 +1,71 @@
+// Designed against built cumulative angle, ring by ring.
+import type { EChartsOption } from "echarts";
+import { NO_DATA } from "../../constants.ts";
+import { nonEmptyList } from "../../frame/read.ts";
+import type { Verdict } from "../../frame/verdict.ts";
+import { dataOf, lineLook, listOf, ringLabels, values } from "./read.ts";
+
+export const TREND_VARIANTS = {
+  horizontal: { design: "设计水平累计弧度", actual: "实际水平累计弧度" },
+  vertical: { design: "设计垂直累计弧度", actual: "实际垂直累计弧度" },
+} as const;
+export type TrendVariant = keyof typeof TREND_VARIANTS;
+
+export const DESIGN_COLOR = "#BC4F4D";
+export const ACTUAL_COLOR = "#3D7EFF";
+/** The blanks move the name off the value labels, over the plot. */
+export const ANGLE_AXIS_NAME = `${" ".repeat(12)}弧度累计值(rad)`;
+
+export function trendChart(variant: TrendVariant, input: unknown): Verdict {
+  const { design, actual } = TREND_VARIANTS[variant];
+  const data = dataOf(input);
+  const rings = nonEmptyList(listOf(data, "rings"));
+  const designs = nonEmptyList(listOf(data, "designs"));
+  const realitys = nonEmptyList(listOf(data, "realitys"));
+  if (!rings || !designs || !realitys) return { notice: NO_DATA };
+  const option: EChartsOption = {
+    grid: {
+      left: "2%",
+      right: "3%",
+      top: 35,
+      bottom: "13%",
+      outerBoundsMode: "same",
+      outerBoundsContain: "axisLabel",
+    },
+    tooltip: { trigger: "axis" },
+    legend: {
+      left: "center",
+      top: "86%",
+      data: [
+        { name: design, icon: "circle" },
+        { name: actual, icon: "circle" },
+      ],
+    },
+    xAxis: { type: "category", data: ringLabels(rings) },
+    yAxis: {
+      type: "value",
+      name: ANGLE_AXIS_NAME,
+      splitLine: { show: false },
+      splitArea: { show: true },
+    },
+    series: [
+      {
+        type: "line",
+        name: design,
+        data: values(designs),
+        ...lineLook(designs.length),
+        symbol: "none",
+        color: DESIGN_COLOR,
+      },
+      {
+        type: "scatter",
+        name: actual,
+        data: values(realitys),
+        symbolSize: 5,
+        color: ACTUAL_COLOR,
+        large: true,
+      },
+    ],
+  };
+  return { draw: option };
+}

@@ -1,0 +1,121 @@
+// Fitting-difference values per 100-ring stretch against the two fixed warning levels.
+import type { EChartsOption, TooltipComponentFormatterCallbackParams } from "echarts";
+import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
+import { escapeHtml } from "../../frame/escape.ts";
+import { nonEmptyList, num, text } from "../../frame/read.ts";
+import type { Verdict } from "../../frame/verdict.ts";
+import { dataOf, lineLook, listOf, ringLabels, values } from "./read.ts";
+
+export const WARNING_VARIANTS = {
+  horizontal: { name: "横向线形拟合差特征值", legendTop: "85%" },
+  vertical: { name: "竖向线形拟合差特征值", legendTop: "88%" },
+} as const;
+export type WarningVariant = keyof typeof WARNING_VARIANTS;
+
+export const CURVE_COLOR = "#3D7EFF";
+export const UPPER_LEVEL = { value: 57, color: "red" } as const;
+export const LOWER_LEVEL = { value: 49, color: "#FC7E11" } as const;
+/** A point stands for the stretch that ends at its ring and begins this many rings earlier. */
+const STRETCH_BACK = 99;
+
+const ringLabel = { formatter: `{value}${RING_SUFFIX}`, margin: 1 };
+// Small and clear of the value labels, so the ring axes' names fit the narrow left margin of a phone.
+const ringAxisName = { nameLocation: "start", nameGap: 16, nameTextStyle: { fontSize: 10 } } as const;
+
+/** The tooltip's three lines for the point under the finger. */
+export function warningTooltip(
+  name: string,
+  rings: unknown[],
+  residuals: unknown[],
+): (params: TooltipComponentFormatterCallbackParams) => string {
+  return (params) => {
+    const p = Array.isArray(params) ? params[0] : params;
+    const i = p?.dataIndex;
+    if (typeof i !== "number") return "";
+    const end = num(rings[i]);
+    const start = end === undefined ? "-" : `${Math.trunc(end) - STRETCH_BACK}${RING_SUFFIX}`;
+    const raw = residuals[i];
+    const value = num(raw) === undefined ? "-" : text(raw);
+    const dot = `<span style="display:inline-block;margin-right:4px;width:10px;height:10px;border-radius:5px;background-color:${CURVE_COLOR}"></span>`;
+    return [
+      `截止环: ${escapeHtml(text(rings[i]))}${RING_SUFFIX}`,
+      `起始环: ${start}`,
+      `${dot}${name}: ${escapeHtml(value)}`,
+    ].join("<br/>");
+  };
+}
+
+export function warningChart(variant: WarningVariant, input: unknown): Verdict {
+  const { name, legendTop } = WARNING_VARIANTS[variant];
+  const data = dataOf(input);
+  const rawRings = nonEmptyList(listOf(data, "rings"));
+  const rawResiduals = nonEmptyList(listOf(data, "residuals"));
+  if (!rawRings || !rawResiduals) return { notice: NO_DATA };
+  // Point i stands above ring i: a missing value is a gap, a value without a ring is not drawn.
+  const residuals = rawRings.map((_, i) => rawResiduals[i]);
+  const grid = { left: "14%", right: "5%", outerBoundsMode: "none" } as const;
+  const option: EChartsOption = {
+    grid: [
+      { ...grid, top: 35, bottom: "30%" },
+      { ...grid, bottom: "20%" },
+    ],
+    tooltip: { trigger: "axis", formatter: warningTooltip(name, rawRings, residuals) },
+    legend: { left: "center", top: legendTop, data: [{ name, icon: "circle" }] },
+    xAxis: [
+      {
+        gridIndex: 0,
+        type: "category",
+        data: ringLabels(rawRings),
+        name: "截止环",
+        ...ringAxisName,
+        axisLabel: ringLabel,
+      },
+      {
+        gridIndex: 1,
+        type: "category",
+        data: ringLabels(listOf(data, "rings2")),
+        name: "起始环",
+        ...ringAxisName,
+        axisLabel: ringLabel,
+      },
+    ],
+    yAxis: [
+      {
+        gridIndex: 0,
+        type: "value",
+        name: "线形拟合差特征值(mm)",
+        // Read from the axis rightwards: centred on it, the name would leave the screen.
+        nameTextStyle: { align: "left" },
+        splitLine: { show: false },
+        splitArea: { show: true },
+        // The axis takes in the upper level, so both warning lines stay on the plot.
+        dataMax: UPPER_LEVEL.value,
+      },
+      { gridIndex: 1, type: "value", show: false },
+    ],
+    series: [
+      {
+        type: "line",
+        name,
+        xAxisIndex: 0,
+        yAxisIndex: 0,
+        data: values(residuals),
+        ...lineLook(residuals.length),
+        symbol: "none",
+        color: CURVE_COLOR,
+        lineStyle: { color: CURVE_COLOR },
+        markLine: {
+          silent: true,
+          symbol: "none",
+          label: { position: "end", formatter: "{c}" },
+          data: [UPPER_LEVEL, LOWER_LEVEL].map((l) => ({
+            yAxis: l.value,
+            lineStyle: { color: l.color, type: "solid" },
+            label: { color: l.color },
+          })),
+        },
+      },
+    ],
+  };
+  return { draw: option };
+}
