@@ -17,6 +17,8 @@ export interface OpenOptions {
   deviceScaleFactor?: number;
   /** Leave `android` undefined, as a host without the bridge would. */
   noBridge?: boolean;
+  /** The phone's language (the browser's locale). */
+  locale?: string;
   /** Open from file:// instead of the test server. */
   url?: string;
 }
@@ -38,6 +40,7 @@ export interface Opened {
 export async function open(browser: Browser, path: string, opts: OpenOptions = {}): Promise<Opened> {
   const context = await browser.newContext({
     viewport: opts.viewport ?? { width: 360, height: 640 },
+    locale: opts.locale,
     hasTouch: Boolean(opts.touch),
     isMobile: Boolean(opts.touch),
     deviceScaleFactor: opts.deviceScaleFactor ?? 1,

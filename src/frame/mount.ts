@@ -1,6 +1,7 @@
 import type { ECharts } from "echarts/core";
 import { NO_DATA } from "../constants.ts";
 import { followWindow } from "./area.ts";
+import { drawOption } from "./draw.ts";
 import { kit } from "./kit.ts";
 import { clearNotice, showNotice } from "./notice.ts";
 import type { PageDef } from "./page.ts";
@@ -35,7 +36,7 @@ export function mount<S>(def: PageDef<S>): void {
         def.wire?.({ chart, state: () => state });
       }
       state = verdict.state;
-      chart.setOption(verdict.draw, { notMerge: true });
+      drawOption(chart, verdict.draw);
       return;
     }
     state = undefined;

@@ -1,6 +1,7 @@
 // The smaller kit: cartesian line, bar and scatter charts with their usual components.
 import { BarChart, LineChart, ScatterChart } from "echarts/charts";
 import {
+  AriaComponent,
   DataZoomComponent,
   GridComponent,
   LegendComponent,
@@ -26,6 +27,7 @@ echarts.use([
   MarkLineComponent,
   MarkAreaComponent,
   MarkPointComponent,
+  AriaComponent,
   // Host-made options may still ask for grid.containLabel.
   LegacyGridContainLabel,
   CanvasRenderer,

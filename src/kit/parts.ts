@@ -32,8 +32,12 @@ export const FEATURES = ["LabelLayout", "LegacyGridContainLabel"] as const;
 
 export type KitPart = (typeof CHARTS)[number] | (typeof COMPONENTS)[number] | (typeof FEATURES)[number];
 
+/** Every chart describes itself to screen readers, so every kit has the aria component. */
+const ALWAYS: KitPart[] = ["AriaComponent"];
+
 /** Source of the kit script for a set of parts: registers them and puts the kit on window. */
-export function kitSource(parts: readonly KitPart[]): string {
+export function kitSource(declared: readonly KitPart[]): string {
+  const parts = [...new Set([...declared, ...ALWAYS])];
   const pick = (list: readonly string[]) => parts.filter((p) => list.includes(p));
   const lines = [
     ["echarts/charts", pick(CHARTS)],

@@ -1,5 +1,6 @@
 // The ranking pages' own elements: the chart block with its step-into control, the
 // rule and the show-all button that switches between the collapsed and the whole list.
+import { drawOption } from "../../frame/draw.ts";
 import type { WireContext } from "../../frame/page.ts";
 import {
   RANK_VARIANTS,
@@ -94,7 +95,7 @@ export function wireRank(ctx: WireContext<RankState>): void {
     button.textContent = own.expanded ? "收起列表" : SHOW_ALL;
     rankSelection.reset(own.height);
     chart.resize();
-    chart.setOption(v.draw, { notMerge: true });
+    drawOption(chart, v.draw);
   });
 }
 

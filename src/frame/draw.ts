@@ -1,0 +1,11 @@
+import type { EChartsOption } from "echarts";
+import type { ECharts } from "echarts/core";
+
+/**
+ * Draws an option afresh. Every chart describes itself to screen readers (in Chinese,
+ * as the charts are created with the ZH locale); the option is otherwise applied as given.
+ */
+export function drawOption(chart: ECharts, option: EChartsOption): void {
+  const aria = option.aria && typeof option.aria === "object" ? option.aria : {};
+  chart.setOption({ ...option, aria: { ...aria, enabled: true } }, { notMerge: true });
+}
