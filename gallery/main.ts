@@ -9,7 +9,15 @@ interface GalleryPage {
 }
 type Win = Window & Record<string, unknown>;
 
+interface GalleryDocument {
+  path: string;
+  /** Pages whose input has this document's layout. */
+  pages: string[];
+  /** Whether a JSON Schema stands beside it under schema/data/. */
+  schema: boolean;
+}
 const data = (window as unknown as { GALLERY: { group: string; pages: GalleryPage[] }[] }).GALLERY;
+const documents = (window as unknown as { GALLERY_DOCUMENTS: GalleryDocument[] }).GALLERY_DOCUMENTS ?? [];
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const frame = $<HTMLIFrameElement>("frame");
 const json = $<HTMLTextAreaElement>("json");
@@ -237,9 +245,80 @@ document.addEventListener("gallery:page", (e) => {
 });
 // ---- end of live play -------------------------------------------------------------
 
+// ---- Sample documents and their schemas -------------------------------------------
+
+/** Credentials of the site's video system never show, not even the placeholders. */
+const SECRET_KEYS = new Set(["password", "username", "user", "pwd", "token"]);
+function masked(key: string, value: unknown): unknown {
+  return SECRET_KEYS.has(key) && typeof value === "string" ? "•••• (hidden)" : value;
+}
+
+async function showDocument(path: string): Promise<void> {
+  const doc = documents.find((d) => d.path === path);
+  if (!doc) return;
+  current = undefined;
+  for (const a of document.querySelectorAll("nav a"))
+    a.classList.toggle("current", a.getAttribute("href") === `#doc:${path}`);
+  $("page-title").textContent = `data/${path}`;
+  $("page-path").textContent = doc.pages.length
+    ? `input of ${doc.pages.map((p) => `html/${p}`).join(", ")}`
+    : "a layout of its own";
+  $("page-note").textContent = "Sample document as the host's data set has it; credentials are masked here.";
+  $("phone").hidden = true;
+  $("sizes").hidden = true;
+  const view = $("doc-view");
+  view.hidden = false;
+  const get = async (url: string) => {
+    try {
+      const r = await fetch(url);
+      return r.ok ? await r.text() : `(${r.status})`;
+    } catch (err) {
+      return `(${String(err)})`;
+    }
+  };
+  const file = path.endsWith(".xml") ? `../data/${path}` : `../data/${path}.json`;
+  const text = await get(file);
+  let shown = text;
+  try {
+    shown = JSON.stringify(JSON.parse(text), masked, 2);
+  } catch {
+    /* not JSON (the login document): shown as it is */
+  }
+  $("doc-json").textContent = shown;
+  $("doc-schema").textContent = doc.schema
+    ? await get(`../schema/data/${path}.json`)
+    : "(no schema: no usable content)";
+}
+
+function buildDocumentIndex(): void {
+  const nav = $("index");
+  const h = document.createElement("h2");
+  h.textContent = "Sample documents";
+  nav.append(h);
+  for (const d of documents) {
+    const a = document.createElement("a");
+    a.href = `#doc:${d.path}`;
+    a.textContent = d.path;
+    nav.append(a);
+  }
+}
+
+function route(hash: string): void {
+  if (hash.startsWith("doc:")) {
+    void showDocument(hash.slice(4));
+    return;
+  }
+  $("phone").hidden = false;
+  $("sizes").hidden = false;
+  $("doc-view").hidden = true;
+  select(hash);
+}
+// ---- end of documents -------------------------------------------------------------
+
 buildIndex();
+buildDocumentIndex();
 buildSizes();
 $("open").onclick = openPage;
 $("call").onclick = callEntry;
-window.addEventListener("hashchange", () => select(location.hash.slice(1)));
-select(location.hash.slice(1) || data[0]?.pages[0]?.path || "");
+window.addEventListener("hashchange", () => route(location.hash.slice(1)));
+route(location.hash.slice(1) || data[0]?.pages[0]?.path || "");

@@ -28,7 +28,9 @@ describe("builders on any JSON", () => {
     fc.assert(
       fc.property(inputs(path), (input) => {
         const v = def.build!(input);
-        expect(v !== null && typeof v === "object" && ("draw" in v || "notice" in v || "empty" in v)).toBe(true);
+        expect(v !== null && typeof v === "object" && ("draw" in v || "notice" in v || "empty" in v)).toBe(
+          true,
+        );
       }),
       { numRuns: 300 },
     );

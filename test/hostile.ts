@@ -48,3 +48,11 @@ export const HOSTILE: Record<string, string> = {
   "every member null":
     "(good && typeof good === 'object') ? JSON.parse(JSON.stringify(good), (k, v) => k === '' ? v : (v && typeof v === 'object' ? v : null)) : null",
 };
+
+/** Markup that would run or show as elements if host text reached HTML unescaped. */
+export const PAYLOADS = [
+  '<img src=x onerror="window.__xss=(window.__xss||0)+1">',
+  "<script>window.__xss=(window.__xss||0)+1</script>",
+  '"><svg onload="window.__xss=(window.__xss||0)+1">',
+  '<a href="javascript:window.__xss=1">链接</a>',
+];

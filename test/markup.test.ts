@@ -5,13 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { allPages } from "../src/manifest.ts";
 import { namedInputs } from "../tools/inputs.ts";
 import { launch, nextFrame, open } from "./harness.ts";
-
-export const PAYLOADS = [
-  '<img src=x onerror="window.__xss=(window.__xss||0)+1">',
-  "<script>window.__xss=(window.__xss||0)+1</script>",
-  '"><svg onload="window.__xss=(window.__xss||0)+1">',
-  '<a href="javascript:window.__xss=1">链接</a>',
-];
+import { PAYLOADS } from "./hostile.ts";
 
 const numeric = (s: string) => s.trim() !== "" && Number.isFinite(Number(s));
 

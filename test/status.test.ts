@@ -86,6 +86,22 @@ function onArc(
   return false;
 }
 
+/** The page's local time named as the host writes it, in ms. */
+function localTime(page: Page, text: string): Promise<number> {
+  return page.evaluate((t) => new Date(t.replace(" ", "T")).getTime(), text);
+}
+
+/** Text colour of each element, as computed. */
+function colours(page: Page, ids: string[]): Promise<string[]> {
+  return page.evaluate((list) => list.map((id) => getComputedStyle(document.getElementById(id)!).color), ids);
+}
+
+const POINTS = ["shuiPingQianDian", "chuiZhiQianDian", "shuiPingHouDian", "chuiZhiHouDian"];
+const AMBER = "rgb(249, 184, 0)";
+const PINK = "rgb(234, 102, 161)";
+const ORDINARY = "rgb(34, 34, 34)";
+const GREY = "rgb(128, 128, 128)";
+
 describe("ShieldStatusChart", () => {
   // At W = 360 in bitmap pixels: d = 36, centre (360, 216), pitch gauge at x = 120, roll gauge at y = 441.
   const d = 36;
@@ -191,10 +207,12 @@ describe("ShieldStatusChart", () => {
   it("shows -- in every readout until its tag arrives, then its text, rounded or as it came", async () => {
     const o = await open(browser, LIVE);
     const first = await readouts(o.page);
-    expect(Object.keys(first)).toHaveLength(22);
+    expect(Object.keys(first)).toHaveLength(23);
     expect(new Set(Object.values(first))).toEqual(new Set(["--"]));
+    await o.page.clock.setFixedTime(await localTime(o.page, "2026-12-01 08:31:00"));
     await callEntry(o.page, "initData", live["live feed"]);
     expect(await readouts(o.page)).toEqual({
+      shuJuShiJian: "2026-12-01 08:30:15",
       shuiPingQianDian: "36.2",
       chuiZhiQianDian: "-12.4",
       shuiPingHouDian: "-20.5",
@@ -231,6 +249,82 @@ describe("ShieldStatusChart", () => {
     // No flag set: the state stays.
     await callEntry(o.page, "initData", live["empty feed"]);
     expect((await readouts(o.page)).tbmZhuangTai).toBe("停机模式");
+    await o.close();
+  });
+
+  it("colours the point readouts as the warning circles they reach, and back when they leave", async () => {
+    const o = await open(browser, LIVE);
+    await callEntry(o.page, "initData", live["warning levels: front (120, -55.5), rear (49.99, 100)"]);
+    expect(await colours(o.page, POINTS)).toEqual([PINK, AMBER, ORDINARY, PINK]);
+    await callEntry(o.page, "initData", feed({ Tag_18: "-50", Tag_16: "12", Tag_19: "abc" }));
+    expect(await readouts(o.page)).toMatchObject({ shuiPingHouDian: "--", chuiZhiHouDian: "--" });
+    expect(await colours(o.page, POINTS)).toEqual([AMBER, ORDINARY, ORDINARY, ORDINARY]);
+    await o.close();
+  });
+
+  it.each([
+    ["ten minutes after it", "2026-12-01 08:40:15", "2026-12-01 08:30:15", ORDINARY],
+    ["a second more", "2026-12-01 08:40:16", "2026-12-01 08:30:15（数据延迟）", GREY],
+    ["ahead of the phone's clock", "2026-12-01 08:00:00", "2026-12-01 08:30:15", ORDINARY],
+  ])("shows the data time with the phone's clock %s", async (_, clock, shown, colour) => {
+    const o = await open(browser, LIVE);
+    await o.page.clock.setFixedTime(await localTime(o.page, clock));
+    await callEntry(o.page, "initData", live["live feed"]);
+    expect(await o.page.locator("#shuJuShiJian").textContent()).toBe(shown);
+    expect(await colours(o.page, ["shuJuShiJian"])).toEqual([colour]);
+    expect(await o.page.locator("#readouts .ro-time .ro-l").textContent()).toBe("数据时间");
+    await o.close();
+  });
+
+  it.each([
+    ["data time that is no time", "昨天 08:30"],
+    ["records without a data time", "--"],
+    ["empty feed", "--"],
+  ])("%s: shows %j, never marked late", async (name, shown) => {
+    const o = await open(browser, LIVE);
+    await callEntry(o.page, "initData", live["live feed"]);
+    await callEntry(o.page, "initData", live[name]);
+    expect(await o.page.locator("#shuJuShiJian").textContent()).toBe(shown);
+    expect(await colours(o.page, ["shuJuShiJian"])).toEqual([ORDINARY]);
+    await o.close();
+  });
+
+  it("marks the data late when no newer feed comes within ten minutes, and clears the mark with one", async () => {
+    const o = await open(browser, LIVE);
+    // With the page's timers under the test's clock, frames do not run: the entry is called directly.
+    await o.page.clock.install({ time: await localTime(o.page, "2026-12-01 08:35:00") });
+    const call = (input: unknown) =>
+      o.page.evaluate((v) => (window as unknown as { initData: (f: unknown) => void }).initData(v), input);
+    const shown = () => o.page.locator("#shuJuShiJian").textContent();
+    await call(live["live feed"]);
+    await o.page.clock.runFor("05:14");
+    expect(await shown()).toBe("2026-12-01 08:30:15");
+    await o.page.clock.runFor("00:02");
+    expect(await shown()).toBe("2026-12-01 08:30:15（数据延迟）");
+    expect(await colours(o.page, ["shuJuShiJian"])).toEqual([GREY]);
+    await call(feed({ Tag_18: "1" }, "2026-12-01 08:40:00"));
+    expect(await shown()).toBe("2026-12-01 08:40:00");
+    expect(await colours(o.page, ["shuJuShiJian"])).toEqual([ORDINARY]);
+    expect(o.errors).toEqual([]);
+    await o.close();
+  });
+
+  it("describes its canvas as an image with the point values the readouts show, after every call", async () => {
+    const o = await open(browser, LIVE);
+    const canvas = o.page.locator("#canvas_dx");
+    expect(await canvas.getAttribute("role")).toBe("img");
+    expect(await canvas.getAttribute("aria-label")).toBe(
+      "导向系统：前点水平 --，前点垂直 --，后点水平 --，后点垂直 --",
+    );
+    await callEntry(o.page, "initData", live["live feed"]);
+    expect(await canvas.getAttribute("aria-label")).toBe(
+      "导向系统：前点水平 36.2 mm，前点垂直 -12.4 mm，后点水平 -20.5 mm，后点垂直 8.6 mm",
+    );
+    await callEntry(o.page, "initData", live["front point's vertical value missing"]);
+    expect(await canvas.getAttribute("aria-label")).toBe(
+      "导向系统：前点水平 60 mm，前点垂直 --，后点水平 0 mm，后点垂直 0 mm",
+    );
+    expect(await o.page.getByRole("img", { name: "前点水平 60 mm" }).count()).toBe(1);
     await o.close();
   });
 
@@ -279,6 +373,21 @@ describe("ShieldThrustChart", () => {
     expect(t.slice(21, 26)).toEqual(["1号土压", "2号土压", "3号土压", "4号土压", "5号土压"]);
     expect(t.slice(26)).toEqual(values);
     expect(o.errors).toEqual([]);
+    await o.close();
+  });
+
+  it("describes its canvas as an image with the five earth pressures as printed, after every call", async () => {
+    const o = await open(browser, THRUST);
+    const canvas = o.page.locator("#canvas_tj");
+    expect(await canvas.getAttribute("role")).toBe("img");
+    await callEntry(o.page, "initData", thrust["unrounded values"]);
+    expect(await canvas.getAttribute("aria-label")).toBe(
+      "推进系统土压：1号土压 1.255 bar，2号土压 2 bar，3号土压 0.125 bar，4号土压 -0.5 bar，5号土压 3.14159 bar",
+    );
+    await callEntry(o.page, "initData", thrust["unreadable values"]);
+    expect(await canvas.getAttribute("aria-label")).toBe(
+      "推进系统土压：1号土压 0 bar，2号土压 0 bar，3号土压 3.5 bar，4号土压 0 bar，5号土压 0 bar",
+    );
     await o.close();
   });
 

@@ -1,14 +1,17 @@
 // Writes the asset tree into dist/ (and, with --baseline, the same pages on the full
 // echarts.min.js into dist-baseline/, for the bench). The gallery goes to dist-gallery/.
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import * as esbuild from "esbuild";
+import { documentPages, documentSchemas } from "../src/documents/schema.ts";
 import type { PageDef } from "../src/frame/page.ts";
-import { kitName, kitSource } from "../src/kit/parts.ts";
+import { type KitPart, kitName, kitSource } from "../src/kit/parts.ts";
 import { allPages, families } from "../src/manifest.ts";
+import { pageSchemas } from "../src/schemas.ts";
 import { buildGallery } from "./gallery.ts";
 import { pageScript, renderPage } from "./html.ts";
+import { usedParts } from "./kitparts.ts";
 import { BASELINE, DIST, GALLERY, ROOT } from "./paths.ts";
 
 const SRC = join(ROOT, "src");
@@ -23,12 +26,6 @@ const common: esbuild.BuildOptions = {
   define: { "process.env.NODE_ENV": '"production"' },
   logLevel: "warning",
 };
-
-function kitNames(): string[] {
-  return readdirSync(join(SRC, "kit"))
-    .filter((f) => f.endsWith(".ts"))
-    .map((f) => f.slice(0, -3));
-}
 
 /** Page scripts: the page's own module, or the frame's mount of its manifest line. */
 async function buildPages(out: string): Promise<void> {
@@ -72,23 +69,35 @@ async function buildPages(out: string): Promise<void> {
   });
 }
 
+/** The parts of a page's kit, or the name of a kit module of src/kit/. */
+export function kitOf(def: PageDef): string | readonly KitPart[] {
+  if (def.frame.kit) return def.frame.kit;
+  const used = usedParts(def.path);
+  // A page none of whose inputs draws gets the whole kit rather than a guess.
+  if (used.size === 0) return "echarts";
+  return [...new Set([...used, ...(def.frame.kitExtra ?? [])])].sort();
+}
+
 /** Kit script of a page, relative to the tree's root. */
 export function kitScript(def: PageDef): string {
-  const kit = def.frame.kit ?? "echarts";
+  const kit = kitOf(def);
   return `js/lib/${typeof kit === "string" ? kit : kitName(kit)}.js`;
 }
 
 /** The named kit modules of src/kit/, and one kit for each set of parts that pages list. */
 async function buildKits(out: string): Promise<void> {
   const virtual = new Map<string, string>();
+  const named = new Set<string>();
   for (const def of allPages) {
-    const kit = def.frame.kit;
-    if (kit && typeof kit !== "string") virtual.set(`kit:${kitName(kit)}`, kitSource(kit));
+    if (def.frame.noKit) continue;
+    const kit = kitOf(def);
+    if (typeof kit === "string") named.add(kit);
+    else virtual.set(`kit:${kitName(kit)}`, kitSource(kit));
   }
   await esbuild.build({
     ...common,
     entryPoints: [
-      ...kitNames().map((k) => ({ in: join(SRC, "kit", `${k}.ts`), out: `js/lib/${k}` })),
+      ...[...named].map((k) => ({ in: join(SRC, "kit", `${k}.ts`), out: `js/lib/${k}` })),
       ...[...virtual.keys()].map((id) => ({ in: id, out: `js/lib/${id.slice(4)}` })),
     ],
     outdir: out,
@@ -118,6 +127,36 @@ function writeHtml(out: string, kitOf: (script: string) => string): void {
   }
 }
 
+/** JSON Schemas for the Android team: dist/schema/html/<page>.json and dist/schema/data/<document>.json. */
+export function writeSchemas(out: string): void {
+  const write = (file: string, title: string, schema: unknown) => {
+    mkdirSync(dirname(file), { recursive: true });
+    const doc = { $schema: "https://json-schema.org/draft/2020-12/schema", title, ...(schema as object) };
+    writeFileSync(file, `${JSON.stringify(doc, null, 2)}\n`);
+  };
+  for (const def of allPages) {
+    const schema = pageSchemas[def.path];
+    if (schema)
+      write(
+        join(out, "schema/html", `${def.path}.json`),
+        `Input of html/${def.path} (${def.entry ?? "no entry"})`,
+        schema,
+      );
+  }
+  for (const [doc, schema] of Object.entries(documentSchemas)) {
+    write(join(out, "schema/data", `${doc}.json`), `Sample document data/${doc}.json`, schema);
+  }
+  for (const [doc, pages] of Object.entries(documentPages)) {
+    const schema = pageSchemas[pages[0]!];
+    if (schema)
+      write(
+        join(out, "schema/data", `${doc}.json`),
+        `Sample document data/${doc}.json (input of html/${pages.join(", html/")})`,
+        schema,
+      );
+  }
+}
+
 function copyData(out: string): void {
   const data = join(ROOT, "data");
   if (existsSync(data)) cpSync(data, join(out, "data"), { recursive: true });
@@ -129,6 +168,7 @@ export async function build(opts: { baseline?: boolean } = {}): Promise<void> {
   await Promise.all([buildPages(dist), buildKits(dist)]);
   writeHtml(dist, (kit) => kit);
   copyData(dist);
+  writeSchemas(dist);
   await buildGallery(GALLERY);
   if (opts.baseline) {
     // Same pages, same page scripts, on the full prebuilt kit.

@@ -4,6 +4,7 @@ import { cpSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import * as esbuild from "esbuild";
+import { documentPages, documentSchemas, emptyDocument } from "../src/documents/schema.ts";
 import { families } from "../src/manifest.ts";
 import { namedInputs } from "./inputs.ts";
 
@@ -32,6 +33,15 @@ export function galleryData(): { group: string; pages: GalleryPage[] }[] {
   }));
 }
 
+/** Every sample document, with the pages it feeds. */
+export function galleryDocuments(): { path: string; pages: string[]; schema: boolean }[] {
+  return [
+    ...Object.keys(documentSchemas).map((path) => ({ path, pages: [], schema: true })),
+    ...Object.entries(documentPages).map(([path, pages]) => ({ path, pages, schema: true })),
+    { path: emptyDocument, pages: [], schema: false },
+  ].sort((a, b) => a.path.localeCompare(b.path));
+}
+
 export async function buildGallery(out: string): Promise<void> {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
@@ -46,5 +56,8 @@ export async function buildGallery(out: string): Promise<void> {
   });
   cpSync(join(ROOT, "gallery/index.html"), join(out, "index.html"));
   cpSync(join(ROOT, "gallery/gallery.css"), join(out, "gallery.css"));
-  writeFileSync(join(out, "data.js"), `window.GALLERY=${JSON.stringify(galleryData())};\n`);
+  writeFileSync(
+    join(out, "data.js"),
+    `window.GALLERY=${JSON.stringify(galleryData())};\nwindow.GALLERY_DOCUMENTS=${JSON.stringify(galleryDocuments())};\n`,
+  );
 }

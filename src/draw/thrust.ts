@@ -11,7 +11,8 @@ const DRAW_ORDER = [8, 9, 10, 11, 12, 13, 14, 15, 16, 1, 2, 3, 4, 5, 6, 7];
 const CIRCLE_TEXT = Array.from({ length: 17 }, (_, k) => String(k));
 /** The circle beside which each earth pressure stands. */
 const PRESSURE_CIRCLES = [2, 4, 6, 11, 13];
-const CAPTIONS = ["1号土压", "2号土压", "3号土压", "4号土压", "5号土压"];
+/** Captions of earth pressures 1 to 5. */
+export const EARTH_PRESSURE_CAPTIONS = ["1号土压", "2号土压", "3号土压", "4号土压", "5号土压"];
 /** Offsets in units of s from each earth pressure's circle: unit text, caption, value. */
 const BAR_AT: Point[] = [
   [-0.32, 0.46],
@@ -114,7 +115,11 @@ export class TuiJinSystem {
       ctx.fillText("bar", at[i]![0] + BAR_AT[i]![0] * s, at[i]![1] + BAR_AT[i]![1] * s);
     ctx.font = this.font(0.2 * s);
     for (let i = 0; i < 5; i++)
-      ctx.fillText(CAPTIONS[i]!, at[i]![0] + CAPTION_AT[i]![0] * s, at[i]![1] + CAPTION_AT[i]![1] * s);
+      ctx.fillText(
+        EARTH_PRESSURE_CAPTIONS[i]!,
+        at[i]![0] + CAPTION_AT[i]![0] * s,
+        at[i]![1] + CAPTION_AT[i]![1] * s,
+      );
     ctx.font = this.font(s / 3.5);
   }
 

@@ -23,10 +23,13 @@ export interface Frame {
   /** Classic scripts loaded before the page script, relative to `dist/js/` (the draw module). */
   libs?: string[];
   /**
-   * The chart kit: the parts the page's charts use (a kit script is built for each set),
-   * or the name of a kit module of src/kit/ ("echarts", the full one, by default).
+   * The chart kit. By default the build gives a page a kit of just the parts its options
+   * use over all its named inputs (see src/kit/parts.ts). `kit` overrides that with a list
+   * of parts or the name of a kit module of src/kit/; `kitExtra` adds parts that no input
+   * shows (what a host's ready option may bring).
    */
   kit?: string | readonly KitPart[];
+  kitExtra?: readonly KitPart[];
   /** The page needs no chart kit. */
   noKit?: boolean;
   /** Viewport content, when it differs from the usual one. */

@@ -1,11 +1,16 @@
 import type { PageDef } from "../../frame/page.ts";
+import { csmChart } from "./csm.ts";
+import { type MuckState, muckDataLine, muckDataLineNew, recordSelection, wireRecordTap } from "./muck.ts";
+import { analysisTorque } from "./torque.ts";
+import { analysisTorqueRing, analysisTorqueRingNew, wbTest } from "./torqueRing.ts";
 
 export const AnalysisTorque: PageDef = {
   path: "manager/AnalysisTorque",
   title: "怠速正态分布",
   entry: "initData",
   frame: { area: { id: "container", height: "300px" } },
-  todo: true,
+  build: analysisTorque,
+  note: "Histogram of the torque samples with the five lowest bin edges mirrored below zero, and the normal curve of that extended sample (× 10^8); no taps. Bins by the square-root rule with no cap on their number; anything but a non-empty list of numbers stays empty.",
 };
 
 export const AnalysisTorqueRing: PageDef = {
@@ -13,7 +18,8 @@ export const AnalysisTorqueRing: PageDef = {
   title: "掘进指数监测",
   entry: "initData",
   frame: { area: { id: "container", height: "300px" } },
-  todo: true,
+  build: analysisTorqueRing,
+  note: "Cutterhead torque per ring as a line; lists that do not pair up, or values that are no numbers, leave the chart empty.",
 };
 
 export const AnalysisTorqueRingNew: PageDef = {
@@ -21,7 +27,8 @@ export const AnalysisTorqueRingNew: PageDef = {
   title: "掘进指数监测",
   entry: "initData",
   frame: { area: { id: "container", height: "300px" } },
-  todo: true,
+  build: analysisTorqueRingNew,
+  note: "Torque samples per ring as box plots (Tukey's fences, type-7 quartiles) with outliers as points; a ring without samples keeps its slot with no box; lists that do not pair up leave the chart empty.",
 };
 
 export const WbTest: PageDef = {
@@ -29,7 +36,8 @@ export const WbTest: PageDef = {
   title: "掘进指数监测",
   entry: "initData",
   frame: { area: { id: "container", height: "280px" } },
-  todo: true,
+  build: wbTest,
+  note: "Fixed sample: the same box-plot design over a built-in data set of 11 groups, 487 values; the input is ignored.",
 };
 
 export const TestCSM1: PageDef = {
@@ -37,7 +45,8 @@ export const TestCSM1: PageDef = {
   title: "掘进指数监测",
   entry: "initData",
   frame: { area: { id: "container", height: "300px" } },
-  todo: true,
+  build: () => csmChart("TestCSM1"),
+  note: "Fixed sample: CSM thrust and torque indices of rings 43 to 47 as points; the input is ignored.",
 };
 
 export const TestCSM2: PageDef = {
@@ -45,7 +54,8 @@ export const TestCSM2: PageDef = {
   title: "掘进指数监测",
   entry: "initData",
   frame: { area: { id: "container", height: "300px" } },
-  todo: true,
+  build: () => csmChart("TestCSM2"),
+  note: "Fixed sample: CSM thrust and torque indices and the ring number over twelve times; the input is ignored.",
 };
 
 export const TestCSM3: PageDef = {
@@ -53,7 +63,8 @@ export const TestCSM3: PageDef = {
   title: "掘进指数监测",
   entry: "initData",
   frame: { area: { id: "container", height: "300px" } },
-  todo: true,
+  build: () => csmChart("TestCSM3"),
+  note: "Fixed sample: K coefficient of rings 43 to 47; the input is ignored.",
 };
 
 export const TestCSM4: PageDef = {
@@ -61,7 +72,8 @@ export const TestCSM4: PageDef = {
   title: "掘进指数监测",
   entry: "initData",
   frame: { area: { id: "container", height: "300px" } },
-  todo: true,
+  build: () => csmChart("TestCSM4"),
+  note: "Fixed sample: K coefficient over five times; the input is ignored.",
 };
 
 export const TestCSM5: PageDef = {
@@ -69,21 +81,29 @@ export const TestCSM5: PageDef = {
   title: "Cf/Cr指数(按环统计)",
   entry: "initData",
   frame: { area: { id: "container", height: "300px" } },
-  todo: true,
+  build: () => csmChart("TestCSM5"),
+  note: "Fixed sample: Cf and Cr differences over eleven ring labels, ten values each; the input is ignored.",
 };
 
 export const MuckDataLine: PageDef = {
   path: "manager/MuckDataLine",
   title: "渣土体积分析折线图",
   entry: "initData",
-  frame: { noticeMargin: 30, area: { id: "container", width: "350px", height: "280px" } },
-  todo: true,
+  frame: {
+    noticeMargin: 30,
+    area: { id: "container", width: "350px", height: "280px" },
+  },
+  build: muckDataLine,
+  note: "Muck volume per ring as a line; the notice also for lists that do not pair up or values that are no numbers.",
 };
 
-export const MuckDataLineNew: PageDef = {
+export const MuckDataLineNew: PageDef<MuckState> = {
   path: "manager/MuckDataLineNew",
   title: "渣土体积分析图",
   entry: "initData",
   frame: { noticeMargin: 30, area: { id: "container", height: "300px" } },
-  todo: true,
+  build: muckDataLineNew,
+  wire: wireRecordTap,
+  globals: recordSelection,
+  note: "Actual against theoretical muck volume per record with the 50 m³ line, the last eleven in view; a tap in a column's grid area sends its record id (a column without an id sends nothing). The notice also for lists of unequal length.",
 };

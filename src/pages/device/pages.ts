@@ -23,7 +23,7 @@ export const text: PageDef = {
   path: "project/tbmdevice/text",
   title: "ECharts",
   entry: null,
-  frame: { noNotice: true, area: { id: "main", height: "400px" }, kit: "echarts-lite" },
+  frame: { noNotice: true, area: { id: "main", height: "400px" } },
   build: salesSample,
   note: "Fixed getting-started bar chart of six clothing sales, drawn at load; no entry.",
 };
@@ -35,7 +35,6 @@ export const DriveTBMSevenDayState: PageDef = {
   frame: {
     noticeMargin: 60,
     area: { id: "container", width: "310px", height: "250px" },
-    kit: "echarts-lite",
   },
   build: sevenDayState,
   note: "Stacked hours per day: standstill, ring building, driving. No driving hours (empty or missing): the notice.",

@@ -104,7 +104,7 @@ export const WorkDaynightChartNew: PageDef = {
   path: "project/progress/WorkDaynightChartNew",
   title: "白班夜班统计",
   entry: "initData",
-  frame: { noticeMargin: 60, area: { id: "container", height: "280px" }, kit: "echarts-lite" },
+  frame: { noticeMargin: 60, area: { id: "container", height: "280px" } },
   build: daynight,
   note: "Day and night shift bars and the host's total as a line, per host period.",
 };
@@ -117,7 +117,6 @@ export const WorkEfficiencyChart: PageDef = {
     whiteBody: true,
     meta: { "chart-name": "白夜班工效统计图" },
     area: { id: "container", height: "250px" },
-    kit: "echarts-lite",
   },
   build: efficiency,
   note: "Smooth lines per day: total (computed), day and night shift; counts that are no numbers leave a gap.",
@@ -130,7 +129,6 @@ export const ShieldGanttChart: PageDef = {
   frame: {
     area: { id: "container", height: "300px" },
     css: "#container{min-width:300px;max-width:800px;margin:1em auto}",
-    kit: "echarts-lite",
   },
   build: gantt,
   note: "Minutes per ring in tunnelling, ring building and standstill as stacked columns with their totals.",

@@ -55,7 +55,6 @@ export function rankFrame(variant: RankVariantName) {
   return {
     noNotice: true,
     whiteBody: true,
-    kit: "echarts-lite",
     area: { id: "container", width: "calc(100vw - 30px)", height: "100%" },
     body:
       `<div id="dom"><div id="container"></div>${c.html}</div>\n` +

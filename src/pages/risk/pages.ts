@@ -18,7 +18,6 @@ export const RiskRank: PageDef<RankSelectState> = {
   title: "风险排名",
   entry: "callJS",
   frame: {
-    kit: "echarts-lite",
     meta: { "chart-name": "风险排名" },
     area: { id: "container", width: "calc(100vw - 30px)", height: "100%" },
     body: `<div id="datanull"></div>\n<div id="frame"><div id="container"></div>${STEP_BUTTON}</div>`,

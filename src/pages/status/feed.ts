@@ -1,8 +1,21 @@
 // Picks the tags a status page reads out of the host's tag feed.
+import { EARTH_PRESSURE_CAPTIONS } from "../../draw/thrust.ts";
+import { remainPoint } from "../../frame/numbers.ts";
 import type { TagFeed } from "./schema.ts";
+
+/** What a field shows until its tag arrives, and for a value that is not a number. */
+export const UNSET = "--";
 
 /** Earth pressures of chambers 1 to 5, as the thrust display takes them. */
 export const EARTH_PRESSURE_TAGS = ["Tag_60", "Tag_61", "Tag_62", "Tag_63", "Tag_64"] as const;
+
+/** The thrust canvas described: the five earth pressures as the display prints them, "--" before any feed. */
+export function pressuresLabel(values: readonly unknown[] | undefined): string {
+  const parts = EARTH_PRESSURE_CAPTIONS.map(
+    (c, i) => `${c} ${values ? `${remainPoint(values[i])} bar` : UNSET}`,
+  );
+  return `推进系统土压：${parts.join("，")}`;
+}
 
 /** A flag tag counts as set when it is true, 1 or "1". */
 export function isTrueFlag(v: unknown): boolean {
@@ -53,4 +66,60 @@ export class TagPicker {
     }
     return values;
   }
+}
+
+// Local date and time as the host writes it ("2026-12-01 08:30:15"), a "T" or fractions also read.
+const TAG_TIME =
+  /^\s*(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3})\d*)?)?\s*$/;
+
+/** The local time a feed's time text names, in ms since the epoch; undefined when it names none. */
+export function readTagTime(text: string): number | undefined {
+  const m = TAG_TIME.exec(text);
+  if (!m) return undefined;
+  const n = (i: number) => Number(m[i] ?? 0);
+  const [y, mo, d, h, mi, s] = [n(1), n(2), n(3), n(4), n(5), n(6)];
+  const ms = m[7] ? Number(m[7].padEnd(3, "0")) : 0;
+  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return undefined;
+  const t = new Date(y, mo - 1, d, h, mi, s, ms);
+  // Rolls over for days the month lacks (2026-02-30) and for years below 100.
+  if (t.getFullYear() !== y || t.getMonth() !== mo - 1 || t.getDate() !== d) return undefined;
+  return t.getTime();
+}
+
+export interface FeedTime {
+  /** The newest readable `tagtime` as the host wrote it; else the last one that cannot be read; else undefined. */
+  text: string | undefined;
+  /** Its time in ms; undefined when it cannot be read. */
+  at: number | undefined;
+}
+
+// Records of one feed mostly share a time: the last text looked at is kept with its
+// time (null for a blank text, which counts as none).
+let lastText = "";
+let lastAt: number | undefined | null = null;
+
+/** The newest `tagtime` of `feed.data`; records without a non-blank text there are passed over. */
+export function newestTagTime(feed: unknown): FeedTime {
+  let text: string | undefined;
+  let at: number | undefined;
+  let unread: string | undefined;
+  const list = typeof feed === "object" && feed !== null ? (feed as Partial<TagFeed>).data : undefined;
+  if (!Array.isArray(list)) return { text, at };
+  for (let i = 0; i < list.length; i++) {
+    const r: unknown = list[i];
+    if (typeof r !== "object" || r === null) continue;
+    const t = (r as { tagtime?: unknown }).tagtime;
+    if (typeof t !== "string" || t === text) continue;
+    if (t !== lastText) {
+      lastText = t;
+      lastAt = t.trim() === "" ? null : readTagTime(t);
+    }
+    if (lastAt === null) continue;
+    if (lastAt === undefined) unread = t;
+    else if (at === undefined || lastAt > at) {
+      text = t;
+      at = lastAt;
+    }
+  }
+  return at === undefined ? { text: unread, at } : { text, at };
 }

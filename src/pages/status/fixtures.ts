@@ -53,11 +53,16 @@ export function tagRecord(point_id: string, tagvalue: TagRecord["tagvalue"]): Ta
   };
 }
 
-export function feed(values: Record<string, TagRecord["tagvalue"]>): TagFeed {
+export function feed(values: Record<string, TagRecord["tagvalue"]>, tagtime?: string | null): TagFeed {
   return {
     code: "200",
     errorDescription: "",
-    data: Object.entries(values).map(([id, v]) => tagRecord(id, v)),
+    data: Object.entries(values).map(([id, v]) => {
+      const r = tagRecord(id, v);
+      if (tagtime === null) delete r.tagtime;
+      else if (tagtime !== undefined) r.tagtime = tagtime;
+      return r;
+    }),
   };
 }
 
@@ -122,6 +127,14 @@ const shieldStatus = {
   "two roll records: the second wins": {
     data: [tagRecord("Tag_15", "3"), tagRecord("Tag_15", "-1.5")],
   },
+  "warning levels: front (120, -55.5), rear (49.99, 100)": feed({
+    Tag_18: "120",
+    Tag_16: "-55.5",
+    Tag_19: "49.99",
+    Tag_17: "100",
+  }),
+  "data time that is no time": feed({ Tag_18: "10", Tag_16: "0" }, "昨天 08:30"),
+  "records without a data time": feed({ Tag_18: "10", Tag_16: "0" }, null),
   "mode flags: stop after drive": feed({ Tag_92: true, Tag_94: 1 }),
   "markup in a value": feed({ Tag_20: "<img src=x onerror=alert(1)>", Tag_13: "<b>1</b>" }),
   "empty feed": { code: "200", errorDescription: "", data: [] },

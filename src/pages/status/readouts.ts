@@ -1,10 +1,11 @@
 // The live page's readouts: which tag goes to which field, how its text is formed,
 // and the card that holds them under the canvas.
+import { WARNING_LEVELS } from "../../draw/levels.ts";
 import { Multiply } from "../../frame/numbers.ts";
 import { num } from "../../frame/read.ts";
+import { pressuresLabel, UNSET } from "./feed.ts";
 
-/** What a field shows until its tag arrives, and for a value that is not a number. */
-export const UNSET = "--";
+export { UNSET } from "./feed.ts";
 
 /** Guidance tags that reach the display. */
 export const GUIDANCE = {
@@ -106,6 +107,37 @@ export function formatted(r: Readout, v: unknown): string {
   return r.form === "rounded" ? rounded(v) : unchanged(v);
 }
 
+/**
+ * The colour of the warning circle that a point's shown value reaches (on the circle
+ * counts), the outermost one; undefined inside the inner circle and for "--".
+ */
+export function warningColor(shown: string): string | undefined {
+  const n = shown === UNSET ? Number.NaN : Math.abs(Number(shown));
+  let color: string | undefined;
+  for (const level of WARNING_LEVELS) if (n >= level.units) color = level.color;
+  return color;
+}
+
+/** The guidance canvas described: the four point values as their readouts show them. */
+export function pointsLabel(shown: readonly string[]): string {
+  const parts = POINT_READOUTS.map((r, i) => {
+    const t = shown[i] ?? UNSET;
+    return t === UNSET ? `${r.label} ${t}` : `${r.label} ${t} ${r.unit}`;
+  });
+  return `导向系统：${parts.join("，")}`;
+}
+
+/** The data time: the feed's newest time, marked late when the phone's clock is this far past it. */
+export const DATA_TIME_ID = "shuJuShiJian";
+export const LATE_AFTER_MS = 10 * 60 * 1000;
+export const LATE_MARK = "（数据延迟）";
+export const LATE_COLOR = "gray";
+
+/** Whether a data time at `at` is late at the clock time `now`; an unreadable time never is. */
+export function isLate(at: number | undefined, now: number): boolean {
+  return at !== undefined && now - at > LATE_AFTER_MS;
+}
+
 function cell(r: Readout): string {
   return `<div class="ro"><span class="ro-l">${r.label}</span><span class="ro-v"><b id="${r.id}">${UNSET}</b><i>${r.unit}</i></span></div>`;
 }
@@ -121,8 +153,9 @@ export function statusBody(): string {
     '<div id="content"><div id="Gallery" class="slider"><div class="slide">',
     '<div id="fd" class="card">',
     '<div class="fd-text"></div>',
-    '<canvas id="canvas_dx"></canvas>',
+    `<canvas id="canvas_dx" role="img" aria-label="${pointsLabel([])}"></canvas>`,
     '<section id="readouts" aria-label="实时参数">',
+    `<div class="ro-time"><span class="ro-l">数据时间</span><b id="${DATA_TIME_ID}">${UNSET}</b></div>`,
     '<div class="ro-grid">',
     // Front point over rear point, column by column; the state beside them.
     ...POINT_READOUTS.slice(0, 2).map((r) => cell(r)),
@@ -141,6 +174,11 @@ export function statusBody(): string {
   ].join("");
 }
 
+/** The thrust page's body: the canvas, described by its five earth pressures. */
+export function thrustBody(): string {
+  return `<div id="tj"><canvas id="canvas_tj" role="img" aria-label="${pressuresLabel(undefined)}"></canvas></div>`;
+}
+
 export const STATUS_CSS = [
   "body{background:#EFEFF4;font-family:sans-serif;color:#333}",
   "#content{padding-top:1px}",
@@ -156,6 +194,8 @@ export const STATUS_CSS = [
   "#readouts .ro-v{line-height:18px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}",
   "#readouts .ro-v b{font-size:14px;font-weight:600;color:#222}",
   "#readouts i{font-style:normal;color:#888;font-size:11px;margin-left:2px}",
+  "#readouts .ro-time{display:flex;align-items:baseline;gap:6px;margin-bottom:4px;padding-bottom:3px;border-bottom:1px solid #F0F1F4;white-space:nowrap;overflow:hidden}",
+  "#readouts .ro-time b{font-size:13px;font-weight:600;color:#222;overflow:hidden;text-overflow:ellipsis}",
   "#readouts .ro-cyl{width:100%;margin-top:6px;border-collapse:collapse;table-layout:fixed}",
   "#readouts .ro-cyl th,#readouts .ro-cyl td{padding:2px 0;text-align:center;font-size:12px}",
   "#readouts .ro-cyl th{color:#888;font-weight:normal}",

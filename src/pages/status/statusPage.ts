@@ -1,17 +1,27 @@
 // The shield real-time page: on every call, the guidance display is redrawn whole
 // from the feed's six guidance tags, and the readouts under it take their tags' texts.
+// The point readouts take the colour of the warning circle they reach, and the data
+// time turns grey and says so once the feed is more than ten minutes old.
 import { drawModule } from "../../draw/globals.ts";
 import type { DaoXiangSystem } from "../../draw/guidance.ts";
-import { TagPicker } from "./feed.ts";
+import { newestTagTime, TagPicker } from "./feed.ts";
 import {
   CYLINDER_READOUTS,
+  DATA_TIME_ID,
   formatted,
   GUIDANCE,
+  isLate,
+  LATE_AFTER_MS,
+  LATE_COLOR,
+  LATE_MARK,
   MODE_FLAGS,
   POINT_READOUTS,
+  pointsLabel,
   type Readout,
   STATE_ID,
   TAG_READOUTS,
+  UNSET,
+  warningColor,
 } from "./readouts.ts";
 
 const PAGE = "ShieldStatusChart";
@@ -40,12 +50,17 @@ const FX = at(GUIDANCE.rearH);
 const FY = at(GUIDANCE.rearV);
 const flagText = new Map(MODE_FLAGS.map((f) => [at(f.tag), f.text]));
 
-/** A readout's text node, its tag's slot and the text it shows now (to skip writes that change nothing). */
+/**
+ * A readout's element and text node, its tag's slot, and the text and colour it shows
+ * now (to skip writes that change nothing).
+ */
 interface Field {
+  el: HTMLElement | null;
   node: Text | undefined;
   slot: number;
   readout?: Readout;
   shown: string;
+  color: string;
 }
 const field = (id: string, slot: number, readout?: Readout): Field => {
   const el = document.getElementById(id);
@@ -55,16 +70,65 @@ const field = (id: string, slot: number, readout?: Readout): Field => {
     node = document.createTextNode(el.textContent ?? "");
     el.replaceChildren(node);
   }
-  return { node, slot, readout, shown: node?.data ?? "" };
+  return { el, node, slot, readout, shown: node?.data ?? "", color: "" };
 };
 const alwaysFields = always.map((r) => field(r.id, at(r.tag), r));
 const arrivalFields = onArrival.map((r) => field(r.id, at(r.tag), r));
 const stateField = field(STATE_ID, -1);
+const timeField = field(DATA_TIME_ID, -1);
+// The late mark follows the time inside its element, in the same grey.
+const lateNode = document.createTextNode("");
+timeField.el?.append(lateNode);
+const canvas = document.getElementById("canvas_dx");
+let label = canvas?.getAttribute("aria-label") ?? "";
+const pointTexts: string[] = always.map(() => UNSET);
 
-function put(f: Field, text: string): void {
-  if (f.shown === text || !f.node) return;
+/** Writes the text; true when it changed. */
+function put(f: Field, text: string): boolean {
+  if (f.shown === text || !f.node) return false;
   f.node.data = text;
   f.shown = text;
+  return true;
+}
+
+/** Sets the text colour; "" returns to the card's own. */
+function paint(f: Field, color: string): void {
+  if (f.color === color || !f.el) return;
+  f.el.style.color = color;
+  f.color = color;
+}
+
+// The time of the data shown; a timer marks it late when no newer feed comes in time.
+let dataAt: number | undefined;
+let lateTimer: ReturnType<typeof setTimeout> | undefined;
+let lateDue: number | null = null;
+const LONGEST_TIMEOUT = 2 ** 31 - 1;
+
+function showLate(): void {
+  const late = isLate(dataAt, Date.now());
+  const mark = late ? LATE_MARK : "";
+  if (lateNode.data !== mark) lateNode.data = mark;
+  paint(timeField, late ? LATE_COLOR : "");
+  const due = late || dataAt === undefined ? null : dataAt + LATE_AFTER_MS;
+  if (due === lateDue) return;
+  if (lateTimer !== undefined) clearTimeout(lateTimer);
+  lateTimer = undefined;
+  lateDue = due;
+  // One past the limit, since late means more than ten minutes; far-off times are looked at again later.
+  if (due !== null) lateTimer = setTimeout(onLateDue, Math.min(due - Date.now() + 1, LONGEST_TIMEOUT));
+}
+
+function onLateDue(): void {
+  lateTimer = undefined;
+  lateDue = null;
+  showLate();
+}
+
+function dataTime(feed: unknown): void {
+  const t = newestTagTime(feed);
+  put(timeField, t.text ?? UNSET);
+  dataAt = t.at;
+  showLate();
 }
 
 function redraw(v: readonly unknown[]): void {
@@ -80,7 +144,22 @@ function redraw(v: readonly unknown[]): void {
 }
 
 function readOut(v: readonly unknown[]): void {
-  for (const f of alwaysFields) put(f, formatted(f.readout!, v[f.slot]));
+  let changed = false;
+  for (let i = 0; i < alwaysFields.length; i++) {
+    const f = alwaysFields[i]!;
+    const text = formatted(f.readout!, v[f.slot]);
+    if (!put(f, text)) continue;
+    paint(f, warningColor(text) ?? "");
+    pointTexts[i] = text;
+    changed = true;
+  }
+  if (changed && canvas) {
+    const next = pointsLabel(pointTexts);
+    if (next !== label) {
+      canvas.setAttribute("aria-label", next);
+      label = next;
+    }
+  }
   for (const f of arrivalFields) if (v[f.slot] !== undefined) put(f, formatted(f.readout!, v[f.slot]));
   // With no mode flag set, the state keeps what it showed.
   const state = flagText.get(picker.lastFlag);
@@ -94,6 +173,7 @@ function readOut(v: readonly unknown[]): void {
     const values = picker.pick(data);
     redraw(values);
     readOut(values);
+    dataTime(data);
   } catch (err) {
     console.warn(`${PAGE}: feed not drawn: ${String(err)}`);
   }

@@ -2,7 +2,7 @@
 // with the earth pressures of chambers 1 to 5 from the live tag feed.
 import { drawModule } from "../../draw/globals.ts";
 import type { TuiJinSystem } from "../../draw/thrust.ts";
-import { EARTH_PRESSURE_TAGS, TagPicker } from "./feed.ts";
+import { EARTH_PRESSURE_TAGS, pressuresLabel, TagPicker } from "./feed.ts";
 
 const PAGE = "ShieldThrustChart";
 
@@ -20,6 +20,7 @@ try {
 }
 
 const picker = new TagPicker(EARTH_PRESSURE_TAGS);
+let label = display?.can.getAttribute("aria-label") ?? "";
 
 (window as unknown as Record<string, unknown>).initData = function initData(data?: unknown): void {
   // Without a feed (no argument) the picture stays as it is.
@@ -30,6 +31,11 @@ const picker = new TagPicker(EARTH_PRESSURE_TAGS);
     display.drawCircle();
     display.drawBar();
     display.drawValue(v[0], v[1], v[2], v[3], v[4]);
+    const next = pressuresLabel(v);
+    if (next !== label) {
+      display.can.setAttribute("aria-label", next);
+      label = next;
+    }
   } catch (err) {
     console.warn(`${PAGE}: feed not drawn: ${String(err)}`);
   }

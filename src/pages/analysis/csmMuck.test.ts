@@ -1,0 +1,210 @@
+import { describe, expect, it } from "vitest";
+import { CSM2_TIMES, csmChart } from "./csm.ts";
+import { muckRecords } from "./fixtures.ts";
+import { muckDataLine, muckDataLineNew, muckLineTooltip, twoLineLabel, zoomStart } from "./muck.ts";
+
+const curve = (name: string, color: string) => ({
+  type: "line",
+  name,
+  smooth: true,
+  symbol: "circle",
+  symbolSize: 5,
+  showSymbol: false,
+  itemStyle: { color },
+});
+
+describe("csmChart", () => {
+  it.each([
+    [
+      "TestCSM1",
+      { name: "环号", data: ["43环", "44环", "45环", "46环", "47环"] },
+      { name: "掘进指数", scale: true },
+      20,
+      [
+        { type: "scatter", name: "CSM推力指数", symbolSize: 7, itemStyle: { color: "#fbd734" } },
+        { type: "scatter", name: "CSM扭矩指数", symbolSize: 7, itemStyle: { color: "#fb0000" } },
+      ],
+    ],
+    [
+      "TestCSM2",
+      { name: "时间", data: CSM2_TIMES, axisLabel: { fontSize: 11 } },
+      { name: "CSM掘进指数" },
+      10,
+      [
+        curve("CSM推力指数", "#fbd734"),
+        curve("CSM扭矩指数", "#fb0000"),
+        { ...curve("环号", "#15D2B8"), data: Array(12).fill(0) },
+      ],
+    ],
+    [
+      "TestCSM3",
+      { name: "环号", data: ["43环", "44环", "45环", "46环", "47环"] },
+      { name: "K系数", scale: true },
+      20,
+      [{ ...curve("K系数", "#2828FF"), data: [1.66, 4.66, 7.66, 5.66, 3] }],
+    ],
+    [
+      "TestCSM4",
+      { name: "时间", data: CSM2_TIMES.slice(0, 5), axisLabel: { fontSize: 11 } },
+      { name: "K系数", scale: true },
+      20,
+      [curve("K系数", "#2828FF")],
+    ],
+    [
+      "TestCSM5",
+      { name: "环号", data: [1, 2, 3, 5, 6, 7, 8, 9, 10, 11, 12], axisLabel: { fontSize: 11 } },
+      { name: "掘进指数" },
+      10,
+      [curve("Cf-差分", "#fbd734"), curve("Cr-差分", "#fb0000")],
+    ],
+  ] as const)("%s draws its fixed chart", (name, xAxis, yAxis, left, series) => {
+    const v = csmChart(name);
+    if (!("draw" in v)) throw new Error("no chart");
+    expect(v.draw).toMatchObject({
+      xAxis: { type: "category", ...xAxis },
+      yAxis: { type: "value", ...yAxis },
+      grid: { top: "12%", bottom: "10%", right: 40, left },
+      legend: {
+        bottom: 0,
+        icon: "circle",
+        itemWidth: 8,
+        itemHeight: 8,
+        itemGap: 13,
+        textStyle: { fontSize: 12 },
+        data: series.map((s) => s.name),
+      },
+      series,
+    });
+  });
+
+  it.each([
+    ["TestCSM1", "#080808", undefined],
+    ["TestCSM2", "#080808", "#57617B"],
+    ["TestCSM3", undefined, "#57617B"],
+    ["TestCSM4", undefined, "#57617B"],
+    ["TestCSM5", "#080808", "#57617B"],
+  ] as const)("%s: legend text %s, pointer line %s", (name, text, pointer) => {
+    const v = csmChart(name) as { draw: any };
+    expect(v.draw.legend.textStyle.color).toBe(text);
+    expect(v.draw.tooltip).toEqual(
+      pointer ? { trigger: "axis", axisPointer: { lineStyle: { color: pointer } } } : { trigger: "axis" },
+    );
+  });
+
+  it("TestCSM5 has ten values for eleven labels: the last label carries no point", () => {
+    const v = csmChart("TestCSM5") as { draw: any };
+    expect(v.draw.xAxis.data).toHaveLength(11);
+    for (const s of v.draw.series) expect(s.data).toHaveLength(10);
+  });
+});
+
+describe("muckDataLine", () => {
+  it("draws volume per ring as a blue line with markers of 8", () => {
+    const v = muckDataLine({ data: { xForTimeList: [119, 120], yVolumeList: [44.2, 46.5] } });
+    expect(v).toMatchObject({
+      draw: {
+        grid: { left: "5%", right: "11%", top: "12%", bottom: "3%" },
+        tooltip: { trigger: "axis" },
+        xAxis: { type: "category", name: "环", data: [119, 120] },
+        yAxis: { name: "   渣土体积(m³)", splitLine: { show: false }, splitArea: { show: true } },
+        series: [
+          {
+            type: "line",
+            name: "渣土体积(m³)",
+            data: [44.2, 46.5],
+            symbolSize: 8,
+            itemStyle: { color: "#3D7EFF" },
+            lineStyle: { color: "#3D7EFF" },
+          },
+        ],
+      },
+    });
+    expect(v).not.toHaveProperty("draw.legend");
+  });
+
+  it.each([
+    [120, 46.5, "环数:120<br/>●渣土体积(m³):46.5"],
+    ["<img src=x>", 46.5, "环数:&lt;img src=x&gt;<br/>●渣土体积(m³):46.5"],
+  ])("tooltip at ring %j with %d", (name, value, html) => {
+    expect(muckLineTooltip([{ name, value, marker: "●", seriesName: "渣土体积(m³)" }])).toBe(html);
+  });
+
+  it.each([
+    ["no volumes", { data: { xForTimeList: [1, 2], yVolumeList: [] } }],
+    ["no rings", { data: { xForTimeList: [], yVolumeList: [40, 41] } }],
+    ["unequal lengths", { data: { xForTimeList: [1, 2, 3], yVolumeList: [40, 41] } }],
+    ["a volume that is no number", { data: { xForTimeList: [1, 2], yVolumeList: [40, {}] } }],
+    ["no data", {}],
+    ["null", null],
+  ])("shows the notice for %s", (_, input) => {
+    expect(muckDataLine(input)).toEqual({ notice: "暂无数据" });
+  });
+});
+
+describe("muckDataLineNew", () => {
+  it("draws actual against theoretical volume, the 50 m³ line on both, the last eleven in view", () => {
+    const input = muckRecords(20);
+    const v = muckDataLineNew(input);
+    if (!("draw" in v)) throw new Error("no chart");
+    const reference = { silent: true, data: [{ yAxis: 50 }] };
+    expect(v.draw).toMatchObject({
+      grid: { left: "3%", right: "8%", top: "15%", bottom: "25%" },
+      tooltip: { trigger: "axis" },
+      legend: { bottom: 45, icon: "circle", data: ["实际渣土体积（m³）", "理论渣土体积（m³）"] },
+      xAxis: { type: "category", axisPointer: { type: "shadow" } },
+      yAxis: { name: "渣土体积(m³)", splitLine: { show: false }, splitArea: { show: true } },
+      dataZoom: [{ type: "slider", xAxisIndex: 0, start: 45, end: 100 }],
+      series: [
+        {
+          type: "bar",
+          name: "实际渣土体积（m³）",
+          data: input.data.yForActualVolumeList,
+          itemStyle: { color: "#FEC24A" },
+          markLine: reference,
+        },
+        {
+          type: "bar",
+          name: "理论渣土体积（m³）",
+          data: input.data.yForTheoreticalVolumeList,
+          itemStyle: { color: "#15D2B8" },
+          markLine: reference,
+        },
+      ],
+    });
+    expect(v.state).toEqual({ ids: input.data.volumeIdList });
+    expect((v.draw.xAxis as any).data[0]).toBe("2026-03-01\n06:00");
+    // The host's labels are not rewritten.
+    expect(input.data.xForDateTimeList[0]).toBe("2026-03-01 06:00");
+  });
+
+  it.each([
+    ["2026-03-01 06:00", "2026-03-01\n06:00"],
+    ["2026-03-01 06:00 night", "2026-03-01\n06:00 night"],
+    ["2026-03-01", "2026-03-01"],
+  ])("label %j reads %j", (label, shown) => {
+    expect(twoLineLabel(label)).toBe(shown);
+  });
+
+  it.each([
+    [20, 45],
+    [12, 100 / 12],
+    [11, 0],
+    [3, 0],
+  ])("with %i records the window starts at %d%%", (n, start) => {
+    expect(zoomStart(n)).toBeCloseTo(start, 12);
+  });
+
+  it.each([
+    ["no actual volumes", { data: { ...muckRecords(3).data, yForActualVolumeList: [] } }],
+    ["no ids", { data: { ...muckRecords(3).data, volumeIdList: undefined } }],
+    ["ids shorter than the records", { data: { ...muckRecords(3).data, volumeIdList: ["MV-1"] } }],
+    [
+      "a volume that is no number",
+      { data: { ...muckRecords(2).data, yForTheoreticalVolumeList: [48, "x"] } },
+    ],
+    ["no data", {}],
+    ["a list", [1, 2]],
+  ])("shows the notice for %s", (_, input) => {
+    expect(muckDataLineNew(input)).toEqual({ notice: "暂无数据" });
+  });
+});

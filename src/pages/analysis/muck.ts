@@ -1,0 +1,169 @@
+import type { BarSeriesOption, EChartsOption } from "echarts";
+import type { ECharts } from "echarts/core";
+import { NO_DATA } from "../../constants.ts";
+import { callHost } from "../../frame/bridge.ts";
+import { escapeHtml } from "../../frame/escape.ts";
+import { field, nonEmptyList, text } from "../../frame/read.ts";
+import type { Verdict } from "../../frame/verdict.ts";
+import { KEEP_INSIDE, readLabels, readValues } from "./values.ts";
+
+const LINE_BLUE = "#3D7EFF";
+const ACTUAL_COLOR = "#FEC24A";
+const THEORY_COLOR = "#15D2B8";
+export const LINE_NAME = "渣土体积(m³)";
+export const ACTUAL_NAME = "实际渣土体积（m³）";
+export const THEORY_NAME = "理论渣土体积（m³）";
+/** Reference level of both bar series, m³. */
+export const REFERENCE_LEVEL = 50;
+/** Records in view when the bar chart opens. */
+export const VISIBLE_RECORDS = 11;
+
+/** Tooltip of the volume line: the ring, then the dot, the name and the value without spaces. */
+export function muckLineTooltip(params: unknown): string {
+  const p = (Array.isArray(params) ? params[0] : params) as
+    | { name?: unknown; marker?: unknown; seriesName?: unknown; value?: unknown }
+    | undefined;
+  if (!p) return "";
+  return `环数:${escapeHtml(p.name)}<br/>${String(p.marker ?? "")}${escapeHtml(p.seriesName)}:${escapeHtml(p.value)}`;
+}
+
+/** Muck volume per ring as a line; the notice when there is nothing to pair up. */
+export function muckDataLine(input: unknown): Verdict {
+  const data = field(input, "data");
+  const rings = readLabels(nonEmptyList(field(data, "xForTimeList")));
+  const volumes = readValues(nonEmptyList(field(data, "yVolumeList")));
+  if (!rings || !volumes || rings.length !== volumes.length) return { notice: NO_DATA };
+  return {
+    draw: {
+      grid: {
+        left: "5%",
+        right: "11%",
+        top: "12%",
+        bottom: "3%",
+        ...KEEP_INSIDE,
+      },
+      tooltip: { trigger: "axis", formatter: muckLineTooltip },
+      xAxis: { type: "category", name: "环", data: rings },
+      yAxis: {
+        type: "value",
+        name: `   ${LINE_NAME}`,
+        splitLine: { show: false },
+        splitArea: { show: true },
+      },
+      series: [
+        {
+          type: "line",
+          name: LINE_NAME,
+          data: volumes as number[],
+          symbolSize: 8,
+          itemStyle: { color: LINE_BLUE },
+          lineStyle: { color: LINE_BLUE },
+        },
+      ],
+    },
+  };
+}
+
+/** The date above the time: the first space becomes a line break. */
+export function twoLineLabel(label: string): string {
+  return label.replace(" ", "\n");
+}
+
+/** Start of the zoom window, percent of the axis, so that the last records show first. */
+export function zoomStart(n: number): number {
+  return n > VISIBLE_RECORDS ? ((n - VISIBLE_RECORDS) * 100) / n : 0;
+}
+
+export interface MuckState {
+  /** Record ids index for index with the columns, as the host sent them. */
+  ids: unknown[];
+}
+
+function reference(): BarSeriesOption["markLine"] {
+  return { silent: true, data: [{ yAxis: REFERENCE_LEVEL }] };
+}
+
+/**
+ * Actual against theoretical muck volume per record. The notice when there are no
+ * actual volumes, and also when the four lists do not pair up or hold no numbers.
+ */
+export function muckDataLineNew(input: unknown): Verdict<MuckState> {
+  const data = field(input, "data");
+  const actual = readValues(nonEmptyList(field(data, "yForActualVolumeList")));
+  const theory = readValues(field(data, "yForTheoreticalVolumeList"));
+  const times = field(data, "xForDateTimeList");
+  const ids = field(data, "volumeIdList");
+  if (!actual || !theory || !Array.isArray(times) || !Array.isArray(ids)) return { notice: NO_DATA };
+  const n = times.length;
+  if (actual.length !== n || theory.length !== n || ids.length !== n) return { notice: NO_DATA };
+  const labels = times.map((t) => (typeof t === "string" ? twoLineLabel(t) : text(t)));
+  const option: EChartsOption = {
+    grid: {
+      left: "3%",
+      right: "8%",
+      top: "15%",
+      bottom: "25%",
+      ...KEEP_INSIDE,
+    },
+    tooltip: { trigger: "axis" },
+    legend: { bottom: 45, icon: "circle", data: [ACTUAL_NAME, THEORY_NAME] },
+    xAxis: { type: "category", data: labels, axisPointer: { type: "shadow" } },
+    yAxis: { type: "value", name: LINE_NAME, splitLine: { show: false }, splitArea: { show: true } },
+    dataZoom: [{ type: "slider", xAxisIndex: 0, start: zoomStart(n), end: 100 }],
+    series: [
+      {
+        type: "bar",
+        name: ACTUAL_NAME,
+        data: actual as number[],
+        itemStyle: { color: ACTUAL_COLOR },
+        markLine: reference(),
+      },
+      {
+        type: "bar",
+        name: THEORY_NAME,
+        data: theory as number[],
+        itemStyle: { color: THEORY_COLOR },
+        markLine: reference(),
+      },
+    ],
+  };
+  return { draw: option, state: { ids } };
+}
+
+/** An id the host can open: a text or a finite number. */
+function isId(v: unknown): v is string | number {
+  return (typeof v === "string" && v !== "") || (typeof v === "number" && Number.isFinite(v));
+}
+
+/**
+ * The index of the category whose slot is nearest to a tap inside the plotting
+ * grid, counted in the whole label list; undefined outside the grid.
+ */
+export function columnAt(chart: ECharts, x: number, y: number, count: number): number | undefined {
+  if (count === 0 || !chart.containPixel({ gridIndex: 0 }, [x, y])) return undefined;
+  const point = chart.convertFromPixel({ seriesIndex: 0 }, [x, y]) as unknown;
+  const pos = Array.isArray(point) ? Number(point[0]) : Number.NaN;
+  if (!Number.isFinite(pos)) return undefined;
+  return Math.min(count - 1, Math.max(0, Math.round(pos)));
+}
+
+const g = globalThis as unknown as Record<string, unknown>;
+
+export const recordSelection = {
+  _selectValue: undefined,
+  enterDetail: () => callHost("testSelect", g._selectValue),
+};
+
+/** Every tap on the drawing surface: inside the grid, the record of the nearest column, if it has an id. */
+export function wireRecordTap({ chart, state }: { chart: ECharts; state(): MuckState | undefined }): void {
+  chart.getZr().on("click", (e) => {
+    const ids = state()?.ids;
+    if (!ids) return;
+    const i = columnAt(chart, e.offsetX, e.offsetY, ids.length);
+    if (i === undefined) return;
+    const id = ids[i];
+    if (!isId(id)) return;
+    g._selectValue = id;
+    (g.enterDetail as () => void)();
+  });
+}

@@ -1,0 +1,149 @@
+import type { CustomSeriesRenderItem, EChartsOption } from "echarts";
+import { field } from "../../frame/read.ts";
+import { EMPTY, type Verdict } from "../../frame/verdict.ts";
+import { histogram, moments, normalDistributionfun } from "./histogram.ts";
+
+export const TORQUE_COLOR = "rgb(25, 183, 207)";
+/** The density is drawn on the count axis at this fixed scale. */
+export const CURVE_SCALE = 1e8;
+/** How many lowest bin edges are mirrored below zero. */
+const MIRRORED = 5;
+
+export interface TorqueFigures {
+  /** The samples with the mirrored edges in front. */
+  extended: Float64Array;
+  mean: number;
+  sd: number;
+  /** Axis minimum, maximum and tick interval. */
+  min: number;
+  max: number;
+  interval: number;
+  /** [lower edge, upper edge, count]; count 0 wherever the lower edge is below zero. */
+  bars: [number, number, number][];
+  /** [lower edge, scaled density there]. */
+  curve: [number, number][];
+}
+
+/** A non-empty list of finite numbers as a typed array, with `room` free slots in front; else undefined. */
+function samples(v: unknown, room: number): Float64Array | undefined {
+  if (!Array.isArray(v) || v.length === 0) return undefined;
+  const out = new Float64Array(v.length + room);
+  for (let i = 0; i < v.length; i++) {
+    const x = v[i];
+    if (typeof x !== "number" || !Number.isFinite(x)) return undefined;
+    out[room + i] = x;
+  }
+  return out;
+}
+
+/**
+ * Everything the torque chart shows. The first binning gives the edges that are
+ * mirrored below zero; mean and deviation are taken over the extended sample, and
+ * the second binning of it gives the bars and the axis.
+ */
+export function torqueFigures(data: unknown): TorqueFigures | undefined {
+  const raw = samples(data, 0);
+  if (!raw) return undefined;
+  const first = histogram(raw, false);
+  const m = Math.min(MIRRORED, first.x1.length);
+  const extended = new Float64Array(raw.length + m);
+  for (let i = 0; i < m; i++) extended[i] = -first.x1[i]!;
+  extended.set(raw, m);
+
+  const { mean, sd } = moments(extended);
+  const second = histogram(extended);
+  const last = second.x0.length - 1;
+  const bars: [number, number, number][] = [];
+  const curve: [number, number][] = [];
+  for (let i = 0; i <= last; i++) {
+    const x0 = second.x0[i]!;
+    bars.push([x0, second.x1[i]!, x0 < 0 ? 0 : second.count[i]!]);
+    curve.push([x0, normalDistributionfun(x0, mean, sd) * CURVE_SCALE]);
+  }
+  return {
+    extended,
+    mean,
+    sd,
+    min: second.x0[0]!,
+    max: second.x1[last]!,
+    interval: second.x1[last]! - second.x0[last]!,
+    bars,
+    curve,
+  };
+}
+
+/** Negative ticks stay blank: that part of the axis only carries the curve. */
+export function torqueTickLabel(value: number): string {
+  return value < 0 ? "" : String(value);
+}
+
+/** One bar from its lower edge to its upper edge, 1 px in from each side, down to zero. */
+export const renderItem: CustomSeriesRenderItem = (_params, api) => {
+  const x0 = Number(api.value(0));
+  const x1 = Number(api.value(1));
+  const n = Number(api.value(2));
+  const corner = api.coord([x0, n]);
+  const size = api.size?.([x1 - x0, n]);
+  const [w, h] = Array.isArray(size) ? size : [0, 0];
+  return {
+    type: "rect",
+    shape: { x: corner[0]! + 1, y: corner[1]!, width: Math.max(0, w! - 2), height: h! },
+    style: { fill: api.visual("color") as string },
+  };
+};
+
+export function torqueOption(f: TorqueFigures): EChartsOption {
+  return {
+    color: [TORQUE_COLOR],
+    grid: {
+      top: 35,
+      left: 5,
+      right: 40,
+      bottom: 5,
+      outerBoundsMode: "same",
+      outerBoundsContain: "axisLabel",
+    },
+    xAxis: {
+      type: "value",
+      min: f.min,
+      max: f.max,
+      interval: f.interval,
+      name: "刀盘\n扭矩\n(KN·m)",
+      nameTextStyle: { fontSize: 8 },
+      // Close to the axis end, so that the name fits in the 40 px right margin.
+      nameGap: 8,
+      axisLabel: { rotate: 40, fontSize: 8, formatter: torqueTickLabel },
+    },
+    yAxis: {
+      type: "value",
+      name: "频率",
+      axisLine: { show: true, lineStyle: { color: "blue" } },
+      axisLabel: { color: "#333" },
+      boundaryGap: [0, "1%"],
+    },
+    series: [
+      {
+        type: "custom",
+        renderItem,
+        label: { show: false },
+        encode: { x: [0, 1], y: 2 },
+        data: f.bars,
+      },
+      {
+        type: "line",
+        smooth: true,
+        showSymbol: false,
+        data: f.curve,
+        itemStyle: { color: "red" },
+        lineStyle: { color: "red" },
+        emphasis: { label: { show: true, position: "left", color: "blue", fontSize: 16 } },
+      },
+    ],
+  };
+}
+
+/** No notice on this page: an input it cannot bin leaves the chart empty. */
+export function analysisTorque(input: unknown): Verdict {
+  const f = torqueFigures(field(input, "data"));
+  return f ? { draw: torqueOption(f) } : EMPTY;
+}

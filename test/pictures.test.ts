@@ -1,0 +1,44 @@
+// Each page, drawn with its first input, against its reference picture in test/pictures/.
+// `npm run shots -- --update` renders new references; a failure leaves the picture and a diff in test-output/.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import pixelmatch from "pixelmatch";
+import type { Browser } from "playwright-core";
+import { PNG } from "pngjs";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { allPages } from "../src/manifest.ts";
+import { PICTURES, referenceInput } from "../tools/inputs.ts";
+import { ROOT } from "../tools/paths.ts";
+import { renderPage } from "../tools/render.ts";
+import { baseUrl, launch } from "./harness.ts";
+
+/** Share of pixels that may differ (anti-aliasing of text and curves). */
+const TOLERANCE = 0.002;
+const OUT = join(ROOT, "test-output/pictures");
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+it.concurrent.each(allPages.filter((p) => !p.todo).map((p) => [p.path, p] as const))(
+  "%s looks as before",
+  async (path, def) => {
+    const ref = join(PICTURES, `${path}.png`);
+    expect(existsSync(ref), `no reference picture: npm run shots -- --update`).toBe(true);
+    const { png } = await renderPage(browser, baseUrl(), def, referenceInput(def).value);
+    const want = PNG.sync.read(readFileSync(ref));
+    const got = PNG.sync.read(png);
+    expect([got.width, got.height]).toEqual([want.width, want.height]);
+    const diff = new PNG({ width: want.width, height: want.height });
+    const differing = pixelmatch(want.data, got.data, diff.data, want.width, want.height, { threshold: 0.1 });
+    if (differing > TOLERANCE * want.width * want.height) {
+      const file = join(OUT, path);
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(`${file}.png`, png);
+      writeFileSync(`${file}.diff.png`, PNG.sync.write(diff));
+      expect.fail(`${differing} pixels differ; see ${file}.diff.png`);
+    }
+  },
+);
