@@ -2,23 +2,14 @@
 // numbers, 487 in all, from 2,250 to 5,964,930. Made by a seeded generator so that
 // every load shows the same boxes.
 
+import { seeded } from "./seeded.ts";
+
 export const WB_GROUP_SIZES = [152, 62, 58, 24, 37, 26, 23, 32, 51, 18, 4] as const;
 export const WB_MIN = 2250;
 export const WB_MAX = 5964930;
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export function wbGroups(): number[][] {
-  const rand = mulberry32(20260301);
+  const rand = seeded(20260301);
   const groups = WB_GROUP_SIZES.map((size, g) => {
     // Log-normal around a level that rises and falls across the groups.
     const level = Math.log(180000 * (1 + 0.8 * Math.sin(g * 0.9)));
