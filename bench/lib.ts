@@ -128,13 +128,8 @@ export async function giveInput<A>(
       (window as unknown as { __input: unknown }).__input = v;
     }, input.value);
   } else {
-    await page.evaluate(
-      ([src, arg]) => {
-        // The maker is sent as source, so that it runs in the page rather than in Node.
-        (window as unknown as { __input: unknown }).__input = (0, eval)(`(${src})`)(arg);
-      },
-      [input.make.toString(), input.arg] as const,
-    );
+    // Sent as source, so that the maker runs in the page rather than in Node.
+    await page.evaluate(`window.__input = (${input.make.toString()})(${JSON.stringify(input.arg)})`);
   }
 }
 
@@ -171,5 +166,4 @@ export async function compareLoads(
 }
 
 export const medianOf = (ts: EntryTiming[], k: keyof EntryTiming) => median(ts.map((t) => t[k]));
-export const maxOf = (ts: EntryTiming[], k: keyof EntryTiming) =>
-  ts.reduce((m, t) => Math.max(m, t[k]), 0);
+export const maxOf = (ts: EntryTiming[], k: keyof EntryTiming) => ts.reduce((m, t) => Math.max(m, t[k]), 0);

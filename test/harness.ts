@@ -84,7 +84,11 @@ export async function open(browser: Browser, path: string, opts: OpenOptions = {
     foreign,
     warnings,
     calls: () => page.evaluate(() => (window as unknown as { __calls?: unknown[][] }).__calls ?? []),
-    close: () => context.close(),
+    // No page asks for anything outside its asset tree, in any test: closing checks it.
+    close: async () => {
+      await context.close();
+      if (foreign.length) throw new Error(`requests outside the asset tree: ${foreign.join(", ")}`);
+    },
   };
 }
 

@@ -27,7 +27,8 @@ it.concurrent.each(allPages.filter((p) => !p.todo).map((p) => [p.path, p] as con
   async (path, def) => {
     const ref = join(PICTURES, `${path}.png`);
     expect(existsSync(ref), `no reference picture: npm run shots -- --update`).toBe(true);
-    const { png } = await renderPage(browser, baseUrl(), def, referenceInput(def).value);
+    const { png, errors, foreign } = await renderPage(browser, baseUrl(), def, referenceInput(def).value);
+    expect({ errors, foreign }).toEqual({ errors: [], foreign: [] });
     const want = PNG.sync.read(readFileSync(ref));
     const got = PNG.sync.read(png);
     expect([got.width, got.height]).toEqual([want.width, want.height]);

@@ -1,10 +1,13 @@
-// npm run bench: every built page, cold, against the same page on the full echarts.min.js.
-// Prints medians and ratios with budgets; exits non-zero when a budget is over.
-// Options: --pages <substring> (only matching pages), --loads N (default 7), --no-suites.
+// npm run bench: every page of the manifest, cold, against the same page on the full
+// echarts.min.js, then the suites of bench/*.ts. Prints medians and ratios with budgets;
+// exits non-zero when a budget is over.
+// Options: --pages <substring> (only matching pages), --suites <substring> (only matching
+// suite files), --no-pages, --no-suites, --loads N (default and least 7).
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium } from "playwright-core";
-import type { BenchRow, BenchSuite } from "../bench/types.ts";
+import { compareLoads, LONG_TASK_MS, maxOf, medianOf } from "../bench/lib.ts";
+import type { BenchContext, BenchRow, BenchSuite } from "../bench/types.ts";
 import type { PageDef } from "../src/frame/page.ts";
 import { allPages } from "../src/manifest.ts";
 import { build } from "./build.ts";
@@ -19,18 +22,13 @@ const arg = (name: string) => {
   return i >= 0 ? argv[i + 1] : undefined;
 };
 const LOADS = Math.max(7, Number(arg("--loads") ?? 7));
-const FILTER = arg("--pages");
+const PAGES = arg("--pages");
+const SUITES = arg("--suites");
+/** How long a page is watched after its first frame for long tasks, at most. */
+const WATCH_MS = 3000;
 
-/** Budgets as fractions of the baseline's figure. */
-export const BUDGETS = { bytes: 0.6, callable: 0.7, rendered: 1.0 };
-/** Pages the budgets hold for; the others are measured and shown. */
-const BUDGETED = /^manager\/(AnalysisDriveValueRing|DrivePushLine|TestDrive2|TestDriveValue)$/;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
+/** Budgets as fractions of the baseline's figure, for every page with a chart kit. */
+export const BUDGETS = { bytes: 0.55, callable: 0.65, rendered: 1.0 };
 
 /** Bytes of the classic scripts the page's HTML loads. */
 function scriptBytes(tree: string, path: string): number {
@@ -42,48 +40,16 @@ function scriptBytes(tree: string, path: string): number {
   return total;
 }
 
-/** The page's largest named input: the heaviest case it is shown with. */
+/** The page's largest named input: the heaviest case it is shown with (fixed pages ignore it). */
 export function largestInput(def: PageDef): unknown {
-  const inputs = Object.values(namedInputs(def.path));
   let best: unknown;
   let size = -1;
-  for (const v of inputs) {
+  for (const v of Object.values(namedInputs(def.path))) {
     const n = JSON.stringify(v ?? null).length;
     if (n > size) [best, size] = [v, n];
   }
   return best;
 }
-
-// Installed before any page script: marks when the entry is defined and when a chart first renders.
-const PROBE = (entry: string | null) => {
-  const w = window as unknown as Record<string, unknown>;
-  if (entry) {
-    Object.defineProperty(window, entry, {
-      configurable: true,
-      set(fn) {
-        w.__callableAt = performance.now();
-        Object.defineProperty(window, entry, { value: fn, writable: true, configurable: true });
-      },
-    });
-  }
-  let kit: Record<string, unknown> | undefined;
-  Object.defineProperty(window, "echarts", {
-    configurable: true,
-    get: () => kit,
-    set(v: Record<string, any>) {
-      kit = {
-        ...v,
-        init(...a: unknown[]) {
-          const chart = v.init(...a);
-          chart.on("rendered", () => {
-            w.__renderedAt ??= performance.now();
-          });
-          return chart;
-        },
-      };
-    },
-  });
-};
 
 // tsx keeps function names with a `__name` helper that functions sent to the page then call.
 const NAME_SHIM = "globalThis.__name = globalThis.__name || ((f) => f);";
@@ -101,142 +67,97 @@ function shimmed(browser: Browser): Browser {
   });
 }
 
-interface Load {
-  callable: number;
-  rendered: number;
-}
+const pct = (r: number) => (Number.isFinite(r) ? `${(r * 100).toFixed(0)}%` : "—");
+const within = (value: number, budget: number) => (value <= budget ? "PASS" : "OVER");
 
-async function loadOnce(browser: Browser, url: string, def: PageDef, input: unknown): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-  await context.addInitScript(PROBE, def.entry);
-  const page = await context.newPage();
-  await page.goto(url, { waitUntil: "load" });
-  const r = await page.evaluate(
-    async ([entry, value]) => {
-      const w = window as unknown as Record<string, any>;
-      let t0 = 0;
-      if (entry) {
-        t0 = performance.now();
-        w[entry](value);
-      }
-      const deadline = performance.now() + 10_000;
-      while (w.__renderedAt === undefined && performance.now() < deadline) {
-        await new Promise((ok) => requestAnimationFrame(ok));
-      }
-      const callable = entry
-        ? w.__callableAt
-        : performance.getEntriesByType("navigation")[0]!.toJSON().domContentLoadedEventEnd;
-      return { callable, rendered: (w.__renderedAt ?? Number.NaN) - t0 };
-    },
-    [def.entry, input] as const,
+/** One line of the page table; counts its OVERs into `over`. */
+async function pageLine(ctx: BenchContext, def: PageDef, over: { n: number }): Promise<string> {
+  const runs = await compareLoads(
+    ctx.browser,
+    { ours: ctx.url(def.path), theirs: ctx.url(def.path, true) },
+    def.entry,
+    { value: largestInput(def) },
+    { loads: ctx.loads, watch: WATCH_MS },
   );
-  await context.close();
-  return r;
-}
-
-interface PageFigures {
-  path: string;
-  bytes: [number, number];
-  callable: [number, number];
-  rendered: [number, number];
-}
-
-async function measurePage(
-  browser: Browser,
-  urls: { dist: string; base: string },
-  def: PageDef,
-): Promise<PageFigures> {
-  const input = largestInput(def);
-  const ours: Load[] = [];
-  const theirs: Load[] = [];
-  for (let i = 0; i < LOADS; i++) {
-    // Alternate so that drift on the machine hits both alike.
-    ours.push(await loadOnce(browser, `${urls.dist}/html/${def.path}.html`, def, input));
-    theirs.push(await loadOnce(browser, `${urls.base}/html/${def.path}.html`, def, input));
-  }
-  const m = (ls: Load[], k: keyof Load) => median(ls.map((l) => l[k]));
-  return {
-    path: def.path,
-    bytes: [scriptBytes(DIST, def.path), scriptBytes(BASELINE, def.path)],
-    callable: [m(ours, "callable"), m(theirs, "callable")],
-    rendered: [m(ours, "rendered"), m(theirs, "rendered")],
+  // Pages without a kit load the same files on both sides: nothing to compare.
+  const kit = !def.frame.noKit;
+  const cells: string[] = [];
+  const figure = (ours: number, base: number, budget: number, shown: string) => {
+    const ratio = ours / base;
+    const v = kit ? within(ratio, budget) : "";
+    if (v === "OVER") over.n++;
+    cells.push(shown, kit ? pct(ratio) : "same files", v);
   };
+  const bytes = [scriptBytes(DIST, def.path), scriptBytes(BASELINE, def.path)] as const;
+  figure(bytes[0], bytes[1], BUDGETS.bytes, (bytes[0] / 1024).toFixed(0));
+  for (const k of ["callable", "rendered"] as const) {
+    const ours = medianOf(runs.ours, k);
+    figure(ours, medianOf(runs.theirs, k), BUDGETS[k], ours.toFixed(1));
+  }
+  const longest = maxOf(runs.ours, "longest");
+  const v = within(longest, LONG_TASK_MS);
+  if (v === "OVER") over.n++;
+  cells.push(longest.toFixed(0), v);
+  return `| ${def.path} | ${cells.join(" | ")} |`;
 }
 
-function verdict(ratio: number, budget: number, budgeted: boolean): string {
-  if (!budgeted) return "";
-  return ratio <= budget ? "PASS" : "OVER";
-}
-
-async function runSuites(browser: Browser, urls: { dist: string; base: string }): Promise<BenchRow[]> {
+async function runSuites(ctx: BenchContext): Promise<BenchRow[]> {
   const dir = join(ROOT, "bench");
   const rows: BenchRow[] = [];
-  for (const f of readdirSync(dir).filter((n) => n.endsWith(".ts") && n !== "types.ts")) {
+  const files = readdirSync(dir)
+    .filter((n) => n.endsWith(".ts") && !["types.ts", "lib.ts"].includes(n))
+    .filter((n) => !SUITES || n.includes(SUITES));
+  for (const f of files) {
     const suite = (await import(join(dir, f))).default as BenchSuite | undefined;
-    if (typeof suite !== "function") continue;
-    rows.push(
-      ...(await suite({
-        browser,
-        url: (path, baseline) => `${baseline ? urls.base : urls.dist}/html/${path}.html`,
-      })),
-    );
+    if (typeof suite === "function") rows.push(...(await suite(ctx)));
   }
   return rows;
+}
+
+function suiteLine(r: BenchRow, over: { n: number }): string {
+  const ratio = r.baseline ? r.value / r.baseline : undefined;
+  const against = r.ratioBudget ? ratio : r.value;
+  const v = r.budget === undefined || against === undefined ? "" : within(against, r.budget);
+  if (v === "OVER") over.n++;
+  const base =
+    r.baseline === undefined ? "" : `${r.baseline.toFixed(2)} ${r.unit} (${pct(ratio ?? Number.NaN)})`;
+  const budget =
+    r.budget === undefined ? "" : r.ratioBudget ? `≤ ${r.budget * 100}%` : `≤ ${r.budget} ${r.unit}`;
+  return `| ${r.name} | ${r.value.toFixed(2)} ${r.unit} | ${base} | ${budget} | ${v} |`;
 }
 
 async function main(): Promise<void> {
   await build({ baseline: true });
   const [a, b] = await Promise.all([serve(DIST, {}, 0), serve(BASELINE, {}, 0)]);
   const port = (s: typeof a) => (s.address() as { port: number }).port;
-  const urls = { dist: `http://127.0.0.1:${port(a)}`, base: `http://127.0.0.1:${port(b)}` };
+  const roots = { ours: `http://127.0.0.1:${port(a)}`, theirs: `http://127.0.0.1:${port(b)}` };
   const browser = shimmed(await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS }));
-  let over = 0;
+  const ctx: BenchContext = {
+    browser,
+    url: (path, baseline) => `${baseline ? roots.theirs : roots.ours}/html/${path}.html`,
+    loads: LOADS,
+  };
+  const over = { n: 0 };
   try {
-    const pages = allPages.filter((p) => !p.todo && (!FILTER || p.path.includes(FILTER)));
-    console.log(
-      `${pages.length} pages, median of ${LOADS} cold loads each; ratio = ours / full echarts.min.js`,
-    );
-    console.log(
-      `budgets (drive pages): bytes ≤ ${BUDGETS.bytes * 100}%, navigation→callable ≤ ${BUDGETS.callable * 100}%, entry→first rendered ≤ ${BUDGETS.rendered * 100}%\n`,
-    );
-    console.log("| page | script KB | ratio | | nav→callable ms | ratio | | entry→rendered ms | ratio | |");
-    console.log("|---|---:|---:|---|---:|---:|---|---:|---:|---|");
-    for (const def of pages) {
-      const f = await measurePage(browser, urls, def);
-      const budgeted = BUDGETED.test(def.path);
-      const cells: string[] = [];
-      for (const [k, digits] of [
-        ["bytes", 0],
-        ["callable", 1],
-        ["rendered", 1],
-      ] as const) {
-        const [ours, base] = f[k];
-        const ratio = ours / base;
-        const v = verdict(ratio, BUDGETS[k], budgeted);
-        if (v === "OVER") over++;
-        const shown = k === "bytes" ? (ours / 1024).toFixed(0) : ours.toFixed(digits);
-        cells.push(shown, `${(ratio * 100).toFixed(0)}%`, v);
-      }
-      console.log(`| ${f.path} | ${cells.join(" | ")} |`);
+    if (!argv.includes("--no-pages")) {
+      const pages = allPages.filter((p) => !p.todo && (!PAGES || p.path.includes(PAGES)));
+      console.log(
+        `${pages.length} pages, each with its largest named input, median of ${LOADS} cold loads at 360×640, DPR 2; ratio = ours / the same page on the full echarts.min.js`,
+      );
+      console.log(
+        `budgets: bytes ≤ ${BUDGETS.bytes * 100}%, navigation→callable ≤ ${BUDGETS.callable * 100}%, entry→first rendered ≤ ${BUDGETS.rendered * 100}% (pages without an entry: navigation→first rendered); longest task after the first frame ≤ ${LONG_TASK_MS} ms (max over our loads)\n`,
+      );
+      console.log(
+        "| page | script KB | ratio | | nav→callable ms | ratio | | entry→rendered ms | ratio | | longest task ms | |",
+      );
+      console.log("|---|---:|---:|---|---:|---:|---|---:|---:|---|---:|---|");
+      for (const def of pages) console.log(await pageLine(ctx, def, over));
     }
     if (!argv.includes("--no-suites")) {
-      const rows = await runSuites(browser, urls);
+      const rows = await runSuites(ctx);
       if (rows.length) {
         console.log("\n| measure | value | baseline | budget | |\n|---|---:|---:|---:|---|");
-        for (const r of rows) {
-          const ratio = r.baseline ? r.value / r.baseline : undefined;
-          const against = r.ratioBudget ? ratio : r.value;
-          const v =
-            r.budget === undefined || against === undefined ? "" : against <= r.budget ? "PASS" : "OVER";
-          if (v === "OVER") over++;
-          const base =
-            r.baseline === undefined
-              ? ""
-              : `${r.baseline.toFixed(2)} ${r.unit} (${((ratio ?? 0) * 100).toFixed(0)}%)`;
-          const budget =
-            r.budget === undefined ? "" : r.ratioBudget ? `≤ ${r.budget * 100}%` : `≤ ${r.budget} ${r.unit}`;
-          console.log(`| ${r.name} | ${r.value.toFixed(2)} ${r.unit} | ${base} | ${budget} | ${v} |`);
-        }
+        for (const r of rows) console.log(suiteLine(r, over));
       }
     }
   } finally {
@@ -244,8 +165,8 @@ async function main(): Promise<void> {
     a.close();
     b.close();
   }
-  console.log(over ? `\n${over} budget(s) OVER` : "\nall budgets PASS");
-  process.exitCode = over ? 1 : 0;
+  console.log(over.n ? `\n${over.n} budget(s) OVER` : "\nall budgets PASS");
+  process.exitCode = over.n ? 1 : 0;
 }
 
 await main();

@@ -8,7 +8,7 @@ export async function renderPage(
   def: PageDef,
   input: unknown,
   size = { width: 360, height: 640 },
-): Promise<{ png: Buffer; errors: string[] }> {
+): Promise<{ png: Buffer; errors: string[]; foreign: string[] }> {
   const context = await browser.newContext({
     viewport: size,
     hasTouch: true,
@@ -16,6 +16,14 @@ export async function renderPage(
     deviceScaleFactor: 1,
   });
   await context.addInitScript({ content: "globalThis.__name = globalThis.__name || ((f) => f);" });
+  // Nothing outside the asset tree is fetched; what a page asks for is refused and listed.
+  const foreign: string[] = [];
+  await context.route("**/*", (route) => {
+    const url = route.request().url();
+    if (url.startsWith(`${baseUrl}/`)) return route.continue();
+    foreign.push(url);
+    return route.abort();
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -33,7 +41,7 @@ export async function renderPage(
       });
     });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    return { png: await page.screenshot(), errors };
+    return { png: await page.screenshot(), errors, foreign };
   } finally {
     await context.close();
   }
