@@ -20,14 +20,26 @@ function find(): string | undefined {
   return undefined;
 }
 
+function hasCjkFonts(): boolean {
+  return spawnSync("sh", ["-c", "fc-list 2>/dev/null | grep -qi 'Noto Sans CJK'"]).status === 0;
+}
+
+/** Installs Debian's packages when we may (root with apt-get); says whether it could. */
+function aptInstall(packages: string[]): boolean {
+  if (process.getuid?.() !== 0 || !onPath("apt-get")) return false;
+  console.log(`installing Debian's ${packages.join(" and ")} …`);
+  const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+  execFileSync("apt-get", ["update", "-q"], { stdio: "inherit", env });
+  execFileSync("apt-get", ["install", "-y", "-q", ...packages], { stdio: "inherit", env });
+  return true;
+}
+
 export function chromiumPath(): string {
   const found = find();
+  // Chinese texts need the CJK fonts, or pictures differ from machine to machine.
+  if (found && !hasCjkFonts()) aptInstall(["fonts-noto-cjk"]);
   if (found) return found;
-  if (process.getuid?.() === 0 && onPath("apt-get")) {
-    console.log("Chromium not found: installing Debian's chromium and fonts-noto-cjk …");
-    const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
-    execFileSync("apt-get", ["update", "-q"], { stdio: "inherit", env });
-    execFileSync("apt-get", ["install", "-y", "-q", "chromium", "fonts-noto-cjk"], { stdio: "inherit", env });
+  if (aptInstall(["chromium", "fonts-noto-cjk"])) {
     const installed = find();
     if (installed) return installed;
   }
