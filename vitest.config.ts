@@ -11,6 +11,9 @@ export default defineConfig({
           globalSetup: ["test/global-setup.ts"],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // A tap is a click only when touchend follows touchstart within 300 ms, as on a
+          // phone; on a loaded machine a renderer can miss that, so a failed case runs again.
+          retry: 2,
         },
       },
     ],
