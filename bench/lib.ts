@@ -69,6 +69,8 @@ export interface EntryTiming {
   callable: number;
   /** Entry call to the first `rendered` frame (to the next frame for pages without a chart). */
   rendered: number;
+  /** The load event's end to the first `rendered` frame: what a host that calls at once waits. */
+  fromLoad: number;
   /** Entry call to the chart's `finished` (animations done). */
   finished: number;
   /** Longest main-thread task that began after the first frame; only when watched. */
@@ -104,14 +106,19 @@ export async function timeEntry(page: Page, entry: string | null, watch = 0): Pr
       const until = performance.now() + watch;
       while (watch && w.__finishedAt === undefined && performance.now() < until) await frame();
       if (watch) await new Promise((ok) => setTimeout(ok, 100));
-      const callable = entry
-        ? w.__callableAt
-        : performance.getEntriesByType("navigation")[0]!.toJSON().domContentLoadedEventEnd;
+      const nav = performance.getEntriesByType("navigation")[0]!.toJSON();
+      const callable = entry ? w.__callableAt : nav.domContentLoadedEventEnd;
       const first = w.__renderedAt ?? Number.NaN;
       const longest = (w.__long as [number, number][])
         .filter(([start]) => start >= first)
         .reduce((m, [, d]) => Math.max(m, d), 0);
-      return { callable, rendered: first - t0, finished: (w.__finishedAt ?? Number.NaN) - t0, longest };
+      return {
+        callable,
+        rendered: first - t0,
+        fromLoad: first - (entry ? nav.loadEventEnd : 0),
+        finished: (w.__finishedAt ?? Number.NaN) - t0,
+        longest,
+      };
     },
     [entry, watch] as const,
   );

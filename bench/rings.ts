@@ -3,7 +3,8 @@
 
 import { allPages } from "../src/manifest.ts";
 import { deviationInput, pointsInput, trendInput, warningInput } from "../src/pages/alignment/fixtures.ts";
-import { ringsFrom, seeded } from "../src/pages/analysis/fixtures.ts";
+import { ringsFrom } from "../src/pages/analysis/fixtures.ts";
+import { seeded } from "../src/pages/analysis/seeded.ts";
 import { AnalysisDriveValueRing, DrivePushLine } from "../src/pages/drive/pages.ts";
 import { compareLoads, LONG_TASK_MS, maxOf, medianOf } from "./lib.ts";
 import type { BenchRow, BenchSuite } from "./types.ts";

@@ -40,12 +40,16 @@ function scriptBytes(tree: string, path: string): number {
   return total;
 }
 
-/** The page's largest named input: the heaviest case it is shown with (fixed pages ignore it). */
+/**
+ * The page's largest named input that draws a chart: the heaviest case it is shown with
+ * (a case that only shows the notice times one frame). Fixed pages ignore it.
+ */
 export function largestInput(def: PageDef): unknown {
   let best: unknown;
   let size = -1;
   for (const v of Object.values(namedInputs(def.path))) {
-    const n = JSON.stringify(v ?? null).length;
+    const draws = !def.build || "draw" in def.build(v);
+    const n = JSON.stringify(v ?? null).length + (draws ? 1e9 : 0);
     if (n > size) [best, size] = [v, n];
   }
   return best;
@@ -94,6 +98,8 @@ async function pageLine(ctx: BenchContext, def: PageDef, over: { n: number }): P
     const ours = medianOf(runs.ours, k);
     figure(ours, medianOf(runs.theirs, k), BUDGETS[k], ours.toFixed(1));
   }
+  const fromLoad = [medianOf(runs.ours, "fromLoad"), medianOf(runs.theirs, "fromLoad")] as const;
+  cells.push(fromLoad[0].toFixed(1), pct(fromLoad[0] / fromLoad[1]));
   const longest = maxOf(runs.ours, "longest");
   const v = within(longest, LONG_TASK_MS);
   if (v === "OVER") over.n++;
@@ -122,7 +128,11 @@ function suiteLine(r: BenchRow, over: { n: number }): string {
   const base =
     r.baseline === undefined ? "" : `${r.baseline.toFixed(2)} ${r.unit} (${pct(ratio ?? Number.NaN)})`;
   const budget =
-    r.budget === undefined ? "" : r.ratioBudget ? `≤ ${r.budget * 100}%` : `≤ ${r.budget} ${r.unit}`;
+    r.budget === undefined
+      ? ""
+      : r.ratioBudget
+        ? `≤ ${Math.round(r.budget * 100)}%`
+        : `≤ ${r.budget} ${r.unit}`;
   return `| ${r.name} | ${r.value.toFixed(2)} ${r.unit} | ${base} | ${budget} | ${v} |`;
 }
 
@@ -145,12 +155,12 @@ async function main(): Promise<void> {
         `${pages.length} pages, each with its largest named input, median of ${LOADS} cold loads at 360×640, DPR 2; ratio = ours / the same page on the full echarts.min.js`,
       );
       console.log(
-        `budgets: bytes ≤ ${BUDGETS.bytes * 100}%, navigation→callable ≤ ${BUDGETS.callable * 100}%, entry→first rendered ≤ ${BUDGETS.rendered * 100}% (pages without an entry: navigation→first rendered); longest task after the first frame ≤ ${LONG_TASK_MS} ms (max over our loads)\n`,
+        `budgets: bytes ≤ ${Math.round(BUDGETS.bytes * 100)}%, navigation→callable ≤ ${Math.round(BUDGETS.callable * 100)}%, entry→first rendered ≤ ${Math.round(BUDGETS.rendered * 100)}% (pages without an entry: navigation→first rendered); load→rendered (load event's end to the first frame, the entry called at once) is shown, not budgeted; longest task after the first frame ≤ ${LONG_TASK_MS} ms (max over our loads)\n`,
       );
       console.log(
-        "| page | script KB | ratio | | nav→callable ms | ratio | | entry→rendered ms | ratio | | longest task ms | |",
+        "| page | script KB | ratio | | nav→callable ms | ratio | | entry→rendered ms | ratio | | load→rendered ms | ratio | longest task ms | |",
       );
-      console.log("|---|---:|---:|---|---:|---:|---|---:|---:|---|---:|---|");
+      console.log("|---|---:|---:|---|---:|---:|---|---:|---:|---|---:|---:|---:|---|");
       for (const def of pages) console.log(await pageLine(ctx, def, over));
     }
     if (!argv.includes("--no-suites")) {
