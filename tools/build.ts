@@ -27,6 +27,22 @@ const common: esbuild.BuildOptions = {
   logLevel: "warning",
 };
 
+/** An esbuild plugin that serves generated modules (`<prefix>:<name>`) from a map. */
+function virtualModules(prefix: string, modules: Map<string, string>): esbuild.Plugin {
+  const filter = new RegExp(`^${prefix}:`);
+  return {
+    name: prefix,
+    setup(b) {
+      b.onResolve({ filter }, (a) => ({ path: a.path, namespace: prefix }));
+      b.onLoad({ filter: /.*/, namespace: prefix }, (a) => ({
+        contents: modules.get(a.path),
+        resolveDir: SRC,
+        loader: "ts",
+      }));
+    },
+  };
+}
+
 /** Page scripts: the page's own module, or the frame's mount of its manifest line. */
 async function buildPages(out: string): Promise<void> {
   const entries: { in: string; out: string }[] = [];
@@ -53,19 +69,7 @@ async function buildPages(out: string): Promise<void> {
     ...common,
     entryPoints: entries,
     outdir: out,
-    plugins: [
-      {
-        name: "pages",
-        setup(b) {
-          b.onResolve({ filter: /^page:/ }, (a) => ({ path: a.path, namespace: "page" }));
-          b.onLoad({ filter: /.*/, namespace: "page" }, (a) => ({
-            contents: virtual.get(a.path),
-            resolveDir: SRC,
-            loader: "ts",
-          }));
-        },
-      },
-    ],
+    plugins: [virtualModules("page", virtual)],
   });
 }
 
@@ -101,19 +105,7 @@ async function buildKits(out: string): Promise<void> {
       ...[...virtual.keys()].map((id) => ({ in: id, out: `js/lib/${id.slice(4)}` })),
     ],
     outdir: out,
-    plugins: [
-      {
-        name: "kits",
-        setup(b) {
-          b.onResolve({ filter: /^kit:/ }, (a) => ({ path: a.path, namespace: "kit" }));
-          b.onLoad({ filter: /.*/, namespace: "kit" }, (a) => ({
-            contents: virtual.get(a.path),
-            resolveDir: SRC,
-            loader: "ts",
-          }));
-        },
-      },
-    ],
+    plugins: [virtualModules("kit", virtual)],
   });
 }
 
