@@ -52,7 +52,7 @@ const LEADS: [string, string, unknown, (page: Page) => Promise<void>, string][] 
   ],
 ];
 
-describe.concurrent.each(LEADS)("%s", (path, entry, input, lead, method) => {
+describe.each(LEADS)("%s", (path, entry, input, lead, method) => {
   it(`calls android.${method} once per tap`, async () => {
     const o = await open(browser, path, { touch: true });
     await callEntry(o.page, entry, input);
