@@ -38,4 +38,4 @@ export const families: FamilyEntry[] = [
   family("Risk and settlement", "risk", risk),
 ];
 
-export const allPages: PageDef[] = families.flatMap((f) => Object.values(f.pages));
+export const allPages: PageDef[] = ([] as PageDef[]).concat(...families.map((f) => Object.values(f.pages)));

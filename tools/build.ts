@@ -1,125 +1,90 @@
-// Writes the asset tree into dist/ (and, with --baseline, the same pages on the full
-// echarts.min.js into dist-baseline/, for the bench). The gallery goes to dist-gallery/.
-import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+// Writes the asset tree into dist/: html, js and data, exactly what the app ships. Beside
+// it: source maps in dist-maps/, schemas in dist-schema/, the gallery in dist-gallery/ and,
+// with --baseline, the same pages on the full echarts.min.js in dist-baseline/ (the bench).
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import * as esbuild from "esbuild";
 import { documentPages, documentSchemas } from "../src/documents/schema.ts";
 import type { PageDef } from "../src/frame/page.ts";
-import { type KitPart, kitName, kitSource } from "../src/kit/parts.ts";
+import { ALL_PARTS, type KitPart, kitEntries, partSource } from "../src/kit/parts.ts";
 import { allPages, families } from "../src/manifest.ts";
 import { pageSchemas } from "../src/schemas.ts";
+import { type Bundle, type BundleInput, bundle, loadOrder, TARGET } from "./bundle.ts";
 import { buildGallery } from "./gallery.ts";
 import { pageScript, renderPage } from "./html.ts";
 import { usedParts } from "./kitparts.ts";
-import { BASELINE, DIST, GALLERY, ROOT } from "./paths.ts";
+import { BASELINE, DIST, GALLERY, MAPS, ROOT, SCHEMA } from "./paths.ts";
 
 const SRC = join(ROOT, "src");
 
-const common: esbuild.BuildOptions = {
-  bundle: true,
-  minify: true,
-  format: "iife",
-  target: "es2019",
-  sourcemap: true,
-  legalComments: "none",
-  define: { "process.env.NODE_ENV": '"production"' },
-  logLevel: "warning",
-};
-
-/** An esbuild plugin that serves generated modules (`<prefix>:<name>`) from a map. */
-function virtualModules(prefix: string, modules: Map<string, string>): esbuild.Plugin {
-  const filter = new RegExp(`^${prefix}:`);
-  return {
-    name: prefix,
-    setup(b) {
-      b.onResolve({ filter }, (a) => ({ path: a.path, namespace: prefix }));
-      b.onLoad({ filter: /.*/, namespace: prefix }, (a) => ({
-        contents: modules.get(a.path),
-        resolveDir: SRC,
-        loader: "ts",
-      }));
-    },
-  };
-}
-
-/** Page scripts: the page's own module, or the frame's mount of its manifest line. */
-async function buildPages(out: string): Promise<void> {
-  const entries: { in: string; out: string }[] = [];
-  const virtual = new Map<string, string>();
-  for (const fam of families) {
-    for (const [name, def] of Object.entries(fam.pages)) {
-      const outName = pageScript(def.path).slice(0, -3);
-      if (def.script) {
-        entries.push({ in: join(SRC, def.script), out: outName });
-      } else {
-        const id = `page:${def.path}`;
-        virtual.set(
-          id,
-          `import { ${name} as page } from ${JSON.stringify(join(SRC, fam.module))};\n` +
-            `import { mount } from ${JSON.stringify(join(SRC, "frame/mount.ts"))};\nmount(page);\n`,
-        );
-        entries.push({ in: id, out: outName });
-      }
-    }
-  }
-  const drawModule = join(SRC, "draw/index.ts");
-  if (existsSync(drawModule)) entries.push({ in: drawModule, out: "js/project/status/draw" });
-  await esbuild.build({
-    ...common,
-    entryPoints: entries,
-    outdir: out,
-    plugins: [virtualModules("page", virtual)],
-  });
-}
-
-/** The parts of a page's kit, or the name of a kit module of src/kit/. */
-export function kitOf(def: PageDef): string | readonly KitPart[] {
+/** The parts of a page's kit: all of them, the page's own list, or what its inputs draw with. */
+export function kitOf(def: PageDef): readonly KitPart[] {
+  if (def.frame.kit === "all") return ALL_PARTS;
   if (def.frame.kit) return def.frame.kit;
   const used = usedParts(def.path);
   // A page none of whose inputs draws gets the whole kit rather than a guess.
-  if (used.size === 0) return "echarts";
+  if (used.size === 0) return ALL_PARTS;
   return [...new Set([...used, ...(def.frame.kitExtra ?? [])])].sort();
 }
 
-/** Kit script of a page, relative to the tree's root. */
-export function kitScript(def: PageDef): string {
-  const kit = kitOf(def);
-  return `js/lib/${typeof kit === "string" ? kit : kitName(kit)}.js`;
+const pageEntry = (def: PageDef) => pageScript(def.path).slice(3, -3);
+
+/** Every chunk entry of the tree: the kit's parts, the draw module, each page's script. */
+function entries(): BundleInput["entries"] {
+  const core = join(SRC, "kit/core.ts");
+  const list: BundleInput["entries"] = { "lib/kit-core": { file: "kit/core.ts" } };
+  for (const part of ALL_PARTS) list[`lib/kit-${part}`] = { source: partSource(part, core) };
+  list[DRAW_ENTRY] = { file: "draw/index.ts" };
+  for (const fam of families) {
+    for (const [name, def] of Object.entries(fam.pages)) {
+      list[pageEntry(def)] = def.script
+        ? { file: def.script }
+        : {
+            source:
+              `import { ${name} as page } from ${JSON.stringify(join(SRC, fam.module))};\n` +
+              `import { mount } from ${JSON.stringify(join(SRC, "frame/mount.ts"))};\nmount(page);\n`,
+          };
+    }
+  }
+  return list;
 }
 
-/** The named kit modules of src/kit/, and one kit for each set of parts that pages list. */
-async function buildKits(out: string): Promise<void> {
-  const virtual = new Map<string, string>();
-  const named = new Set<string>();
-  for (const def of allPages) {
-    if (def.frame.noKit) continue;
-    const kit = kitOf(def);
-    if (typeof kit === "string") named.add(kit);
-    else virtual.set(`kit:${kitName(kit)}`, kitSource(kit));
-  }
+const DRAW_ENTRY = "project/status/draw";
+const LOADER = "js/lib/loader.js";
+
+/** The loader that runs the chunks: a classic script of its own, first on every page. */
+async function buildLoader(out: string): Promise<void> {
   await esbuild.build({
-    ...common,
-    entryPoints: [
-      ...[...named].map((k) => ({ in: join(SRC, "kit", `${k}.ts`), out: `js/lib/${k}` })),
-      ...[...virtual.keys()].map((id) => ({ in: id, out: `js/lib/${id.slice(4)}` })),
-    ],
-    outdir: out,
-    plugins: [virtualModules("kit", virtual)],
+    entryPoints: [join(SRC, "kit/loader.ts")],
+    bundle: true,
+    minify: true,
+    format: "iife",
+    target: TARGET,
+    legalComments: "none",
+    outfile: join(out, LOADER),
+    logLevel: "warning",
   });
 }
 
-function writeHtml(out: string, kitOf: (script: string) => string): void {
-  for (const fam of families) {
-    for (const def of Object.values(fam.pages)) {
-      const file = join(out, "html", `${def.path}.html`);
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, renderPage(def, kitOf(kitScript(def))));
-    }
+/** The scripts of a page in load order, relative to the tree's root; `fullKit` in place of the kit's chunks. */
+export function pageScripts(b: Bundle, def: PageDef, fullKit?: string): string[] {
+  const kit = def.frame.noKit ? [] : kitEntries(kitOf(def));
+  const libs = (def.frame.libs ?? []).map((l) => l.replace(/\.js$/, ""));
+  const own = loadOrder(b, [...libs, pageEntry(def)]);
+  if (fullKit) return [...(kit.length ? [fullKit] : []), LOADER, ...own];
+  return [LOADER, ...loadOrder(b, [...kit, ...libs, pageEntry(def)])];
+}
+
+function writeHtml(out: string, scripts: (def: PageDef) => string[]): void {
+  for (const def of allPages) {
+    const file = join(out, "html", `${def.path}.html`);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, renderPage(def, scripts(def)));
   }
 }
 
-/** JSON Schemas for the Android team: dist/schema/html/<page>.json and dist/schema/data/<document>.json. */
+/** JSON Schemas for the Android team: dist-schema/html/<page>.json and dist-schema/data/<document>.json. */
 export function writeSchemas(out: string): void {
   const write = (file: string, title: string, schema: unknown) => {
     mkdirSync(dirname(file), { recursive: true });
@@ -130,19 +95,19 @@ export function writeSchemas(out: string): void {
     const schema = pageSchemas[def.path];
     if (schema)
       write(
-        join(out, "schema/html", `${def.path}.json`),
+        join(out, "html", `${def.path}.json`),
         `Input of html/${def.path} (${def.entry ?? "no entry"})`,
         schema,
       );
   }
   for (const [doc, schema] of Object.entries(documentSchemas)) {
-    write(join(out, "schema/data", `${doc}.json`), `Sample document data/${doc}.json`, schema);
+    write(join(out, "data", `${doc}.json`), `Sample document data/${doc}.json`, schema);
   }
   for (const [doc, pages] of Object.entries(documentPages)) {
     const schema = pageSchemas[pages[0]!];
     if (schema)
       write(
-        join(out, "schema/data", `${doc}.json`),
+        join(out, "data", `${doc}.json`),
         `Sample document data/${doc}.json (input of html/${pages.join(", html/")})`,
         schema,
       );
@@ -154,28 +119,50 @@ function copyData(out: string): void {
   if (existsSync(data)) cpSync(data, join(out, "data"), { recursive: true });
 }
 
-export async function build(opts: { baseline?: boolean } = {}): Promise<void> {
-  const dist = DIST;
-  rmSync(dist, { recursive: true, force: true });
-  await Promise.all([buildPages(dist), buildKits(dist)]);
-  writeHtml(dist, (kit) => kit);
-  copyData(dist);
-  writeSchemas(dist);
+/** Bytes of the files under a folder whose names pass `keep`. */
+export function dirSize(dir: string, keep: (name: string) => boolean = () => true): number {
+  let total = 0;
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) total += dirSize(p, keep);
+    else if (keep(e.name)) total += statSync(p).size;
+  }
+  return total;
+}
+
+/** Bytes of every script of a tree. */
+export const treeScriptBytes = (tree: string) => dirSize(tree, (n) => n.endsWith(".js"));
+
+/** The shipped tree's scripts together, at most: 80% of one full echarts.min.js. */
+export const TREE_BUDGET = 900_000;
+
+export async function build(opts: { baseline?: boolean } = {}): Promise<Bundle> {
+  for (const dir of [DIST, MAPS, SCHEMA]) rmSync(dir, { recursive: true, force: true });
+  const [b] = await Promise.all([bundle({ entries: entries() }, DIST, MAPS), buildLoader(DIST)]);
+  writeHtml(DIST, (def) => pageScripts(b, def));
+  copyData(DIST);
+  writeSchemas(SCHEMA);
   await buildGallery(GALLERY);
   if (opts.baseline) {
     // Same pages, same page scripts, on the full prebuilt kit.
-    const base = BASELINE;
-    rmSync(base, { recursive: true, force: true });
-    cpSync(dist, base, { recursive: true });
-    rmSync(join(base, "js/lib"), { recursive: true, force: true });
-    mkdirSync(join(base, "js/lib"), { recursive: true });
-    cpSync(join(ROOT, "node_modules/echarts/dist/echarts.min.js"), join(base, "js/lib/echarts.min.js"));
-    writeHtml(base, () => "js/lib/echarts.min.js");
+    rmSync(BASELINE, { recursive: true, force: true });
+    cpSync(DIST, BASELINE, { recursive: true });
+    rmSync(join(BASELINE, "html"), { recursive: true, force: true });
+    cpSync(join(ROOT, "node_modules/echarts/dist/echarts.min.js"), join(BASELINE, FULL_KIT));
+    writeHtml(BASELINE, (def) => pageScripts(b, def, FULL_KIT));
   }
+  return b;
 }
+
+const FULL_KIT = "js/lib/echarts.min.js";
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const t0 = Date.now();
   await build({ baseline: process.argv.includes("--baseline") });
-  console.log(`built dist/ in ${Date.now() - t0} ms`);
+  const bytes = treeScriptBytes(DIST);
+  console.log(
+    `built dist/ in ${Date.now() - t0} ms: scripts ${bytes.toLocaleString("en")} bytes ` +
+      `(budget ≤ ${TREE_BUDGET.toLocaleString("en")}: ${bytes <= TREE_BUDGET ? "PASS" : "OVER"}); ` +
+      `${dirSize(DIST).toLocaleString("en")} bytes in all`,
+  );
 }

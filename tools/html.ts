@@ -15,8 +15,8 @@ export function pageScript(path: string): string {
   return `js/pages/${path}.js`;
 }
 
-/** The HTML of one page: its frame, then its scripts in order (kit, libraries, page). */
-export function renderPage(def: PageDef, kitScript: string | null): string {
+/** The HTML of one page: its frame, then its scripts (paths from the tree's root) in load order. */
+export function renderPage(def: PageDef, scripts: readonly string[]): string {
   const f = def.frame;
   const root = rootOf(def.path);
   const a = f.area;
@@ -28,13 +28,7 @@ export function renderPage(def: PageDef, kitScript: string | null): string {
     f.css ?? "",
   ].join("");
   const body = f.body ?? `${f.noNotice ? "" : '<div id="datanull"></div>\n'}<div id="${a.id}"></div>`;
-  const scripts = [
-    ...(kitScript && !f.noKit ? [kitScript] : []),
-    ...(f.libs ?? []).map((l) => `js/${l}`),
-    pageScript(def.path),
-  ]
-    .map((s) => `<script src="${root}${s}"></script>`)
-    .join("\n");
+  const tags = scripts.map((s) => `<script src="${root}${s}"></script>`).join("\n");
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
@@ -47,7 +41,7 @@ ${Object.entries(f.meta ?? {})
 </head>
 <body>
 ${body}
-${scripts}
+${tags}
 </body>
 </html>
 `;

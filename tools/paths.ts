@@ -7,3 +7,7 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const DIST = resolve(ROOT, process.env.DIST_DIR ?? "dist");
 export const GALLERY = `${DIST}-gallery`;
 export const BASELINE = `${DIST}-baseline`;
+/** Beside the tree, not shipped: source maps, JSON Schemas, the contact sheet. */
+export const MAPS = `${DIST}-maps`;
+export const SCHEMA = `${DIST}-schema`;
+export const SHOTS = `${DIST}-shots`;

@@ -1,9 +1,9 @@
-// A small static server for dist/ and the gallery: npm start.
+// A small static server for dist/, the gallery and what lies beside the tree: npm start.
 import { createReadStream, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { DIST, GALLERY } from "./paths.ts";
+import { DIST, GALLERY, MAPS, SCHEMA, SHOTS } from "./paths.ts";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -66,6 +66,6 @@ export function serve(
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 8080);
-  await serve(DIST, { "/gallery/": GALLERY }, port);
+  await serve(DIST, { "/gallery/": GALLERY, "/schema/": SCHEMA, "/shots/": SHOTS, "/maps/": MAPS }, port);
   console.log(`gallery on http://127.0.0.1:${port}/gallery/  (pages under /html/)`);
 }

@@ -1,4 +1,4 @@
-// npm run shots: every page with each of its named inputs at 360 × 640 into dist/shots/,
+// npm run shots: every page with each of its named inputs at 360 × 640 into dist-shots/,
 // with an index.html grouped by family. `-- --update` also renders the reference pictures
 // that the picture test compares against (one per page, its first input).
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -9,7 +9,7 @@ import { families } from "../src/manifest.ts";
 import { build } from "./build.ts";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.ts";
 import { namedInputs, PICTURES, referenceInput } from "./inputs.ts";
-import { DIST } from "./paths.ts";
+import { DIST, SHOTS } from "./paths.ts";
 import { renderPage } from "./render.ts";
 import { serve } from "./serve.ts";
 
@@ -29,7 +29,7 @@ async function pool<T>(items: T[], size: number, work: (item: T) => Promise<void
 async function main(): Promise<void> {
   const update = process.argv.includes("--update");
   await build();
-  const out = join(DIST, "shots");
+  const out = SHOTS;
   const server = await serve(DIST, {}, 0);
   const base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });

@@ -1,4 +1,6 @@
 // What the draw module's script puts on window, for the page scripts that use it.
+
+import { root } from "../frame/global.ts";
 import type { remainPoint } from "../frame/numbers.ts";
 import type { DaoXiangSystem } from "./guidance.ts";
 import type { TuiJinSystem } from "./thrust.ts";
@@ -11,5 +13,5 @@ export interface DrawModule {
 
 /** The draw module's globals; undefined members when its script did not load. */
 export function drawModule(): Partial<DrawModule> {
-  return globalThis as unknown as Partial<DrawModule>;
+  return root() as unknown as Partial<DrawModule>;
 }

@@ -1,9 +1,11 @@
 // The draw module's classic script: the two canvas displays and the number reader, as globals.
+
+import { root } from "../frame/global.ts";
 import { remainPoint } from "../frame/numbers.ts";
 import { DaoXiangSystem } from "./guidance.ts";
 import { TuiJinSystem } from "./thrust.ts";
 
-const g = globalThis as unknown as Record<string, unknown>;
+const g = root();
 g.DaoXiangSystem = DaoXiangSystem;
 g.TuiJinSystem = TuiJinSystem;
 g.remainPoint = remainPoint;

@@ -2,6 +2,8 @@
 
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
+import { root } from "../frame/global.ts";
+
 /**
  * A finite number, or a text that is wholly a decimal number; else undefined.
  * Positions are taken from this, so that null, "", true or "3.5 mm" place no
@@ -18,7 +20,7 @@ export function readDecimal(v: unknown): number | undefined {
 
 /** The device's screen width in layout pixels; a page narrower than the screen (a preview frame) gives its own width. */
 export function screenWidth(): number {
-  const g = globalThis as { screen?: { width?: number }; innerWidth?: number };
+  const g = root() as { screen?: { width?: number }; innerWidth?: number };
   const screenW = g.screen?.width ?? 0;
   const pageW = g.innerWidth ?? 0;
   if (pageW > 0 && (screenW <= 0 || pageW < screenW)) return pageW;

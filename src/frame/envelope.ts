@@ -2,6 +2,8 @@
 //   coded:   { code, data, errorDescription }   errorDescription null or absent: no error
 //   flagged: { data, success }                   success the text "true" or the boolean true
 // Some replies spell the flag "sucess", and some carry none, so the flag is never required.
+
+import { hasOwn } from "./global.ts";
 import { isObj } from "./read.ts";
 
 /** Whether a flag member means success; an absent flag does not count against the reply. */
@@ -16,14 +18,10 @@ function flagHolds(flag: unknown): boolean {
  */
 export function envelopeData(reply: unknown): unknown {
   if (!isObj(reply)) return undefined;
-  const error = Object.hasOwn(reply, "errorDescription") ? reply.errorDescription : undefined;
+  const error = hasOwn(reply, "errorDescription") ? reply.errorDescription : undefined;
   if (error !== undefined && error !== null) return undefined;
-  const flag = Object.hasOwn(reply, "success")
-    ? reply.success
-    : Object.hasOwn(reply, "sucess")
-      ? reply.sucess
-      : undefined;
+  const flag = hasOwn(reply, "success") ? reply.success : hasOwn(reply, "sucess") ? reply.sucess : undefined;
   if (!flagHolds(flag)) return undefined;
-  const data = Object.hasOwn(reply, "data") ? reply.data : undefined;
+  const data = hasOwn(reply, "data") ? reply.data : undefined;
   return data === null ? undefined : data;
 }

@@ -2,6 +2,7 @@ import type { ECharts } from "echarts/core";
 import { NO_DATA } from "../constants.ts";
 import { followWindow } from "./area.ts";
 import { drawOption } from "./draw.ts";
+import { root } from "./global.ts";
 import { kit } from "./kit.ts";
 import { clearNotice, showNotice } from "./notice.ts";
 import type { PageDef } from "./page.ts";
@@ -13,7 +14,7 @@ import type { Verdict } from "./verdict.ts";
  * its notice if it has one, else stays empty, and the next good call draws afresh.
  */
 export function mount<S>(def: PageDef<S>): void {
-  const g = globalThis as unknown as Record<string, unknown>;
+  const g = root();
   for (const [name, value] of Object.entries(def.globals ?? {})) g[name] = value;
 
   const area = document.getElementById(def.frame.area.id);

@@ -23,12 +23,12 @@ export interface Frame {
   /** Classic scripts loaded before the page script, relative to `dist/js/` (the draw module). */
   libs?: string[];
   /**
-   * The chart kit. By default the build gives a page a kit of just the parts its options
-   * use over all its named inputs (see src/kit/parts.ts). `kit` overrides that with a list
-   * of parts or the name of a kit module of src/kit/; `kitExtra` adds parts that no input
-   * shows (what a host's ready option may bring).
+   * The chart kit's chunks. By default a page loads the parts its options use over all its
+   * named inputs (see src/kit/parts.ts). `kit` overrides that with a list of parts, or
+   * "all" for a page that draws whatever the host sends; `kitExtra` adds parts that no
+   * input shows.
    */
-  kit?: string | readonly KitPart[];
+  kit?: "all" | readonly KitPart[];
   kitExtra?: readonly KitPart[];
   /** The page needs no chart kit. */
   noKit?: boolean;

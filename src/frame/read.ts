@@ -2,13 +2,15 @@
 
 export type Obj = Record<string, unknown>;
 
+import { hasOwn } from "./global.ts";
+
 export function isObj(v: unknown): v is Obj {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 /** The member `key` of `v` when `v` is a plain object, else undefined. */
 export function field(v: unknown, key: string): unknown {
-  return isObj(v) && Object.hasOwn(v, key) ? v[key] : undefined;
+  return isObj(v) && hasOwn(v, key) ? v[key] : undefined;
 }
 
 /** The value when it is a non-empty list, else undefined. */

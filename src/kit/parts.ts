@@ -1,5 +1,6 @@
-// The chart kit is built per page from the parts its charts use, so that a page loads
-// only what it draws with. A part is an export of echarts/charts, /components or /features.
+// The chart kit is one set of shared chunks: a core and a chunk for each other part, so
+// that a page loads only what it draws with. A part is an export of echarts/charts,
+// /components or /features.
 
 export const CHARTS = [
   "LineChart",
@@ -32,34 +33,38 @@ export const FEATURES = ["LabelLayout", "LegacyGridContainLabel"] as const;
 
 export type KitPart = (typeof CHARTS)[number] | (typeof COMPONENTS)[number] | (typeof FEATURES)[number];
 
-/** Every chart describes itself to screen readers, so every kit has the aria component. */
-const ALWAYS: KitPart[] = ["AriaComponent"];
+/** Parts that the core chunk registers itself (see core.ts). */
+export const CORE: readonly KitPart[] = ["TooltipComponent", "LegendComponent", "AriaComponent"];
 
-/** Source of the kit script for a set of parts: registers them and puts the kit on window. */
-export function kitSource(declared: readonly KitPart[]): string {
-  const parts = [...new Set([...declared, ...ALWAYS])];
-  const pick = (list: readonly string[]) => parts.filter((p) => list.includes(p));
-  const lines = [
-    ["echarts/charts", pick(CHARTS)],
-    ["echarts/components", pick(COMPONENTS)],
-    ["echarts/features", pick(FEATURES)],
-  ]
-    .filter(([, names]) => names.length)
-    .map(([from, names]) => `import { ${(names as string[]).join(", ")} } from "${from}";`);
-  return `${lines.join("\n")}
-import * as echarts from "echarts/core";
-import { CanvasRenderer } from "echarts/renderers";
-echarts.use([${[...parts, "CanvasRenderer"].join(", ")}]);
-globalThis.echarts = echarts;
-`;
+/** Every part the kit offers beyond its core: what a host's ready option may draw with. */
+export const ALL_PARTS: readonly KitPart[] = [...CHARTS, ...COMPONENTS, ...FEATURES].filter(
+  (p) => p !== "DataZoomComponent" && !CORE.includes(p),
+);
+
+/** The chunk entries that give a page these parts: the core, then one chunk a part. */
+export function kitEntries(parts: Iterable<KitPart>): string[] {
+  const wanted = new Set<KitPart>();
+  for (const p of parts) {
+    // The umbrella registers both kinds of data zoom.
+    if (p === "DataZoomComponent") {
+      wanted.add("DataZoomInsideComponent");
+      wanted.add("DataZoomSliderComponent");
+    } else if (!CORE.includes(p)) wanted.add(p);
+  }
+  return ["lib/kit-core", ...[...wanted].sort().map((p) => `lib/kit-${p}`)];
 }
 
-/** Kit file name for a set of parts: stable, whatever order the page lists them in. */
-export function kitName(parts: readonly KitPart[]): string {
-  const key = [...new Set(parts)].sort().join(",");
-  let h = 2166136261;
-  for (let i = 0; i < key.length; i++) h = Math.imul(h ^ key.charCodeAt(i), 16777619);
-  return `echarts-${(h >>> 0).toString(36)}`;
+/** Source of the chunk entry that registers one part with the core. */
+export function partSource(part: KitPart, core: string): string {
+  const from = (CHARTS as readonly string[]).includes(part)
+    ? "echarts/charts"
+    : (FEATURES as readonly string[]).includes(part)
+      ? "echarts/features"
+      : "echarts/components";
+  return `import { ${part} } from "${from}";
+import { use } from ${JSON.stringify(core)};
+use(${part});
+`;
 }
 
 const asList = (v: unknown): Record<string, unknown>[] =>

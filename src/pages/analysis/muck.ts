@@ -3,6 +3,7 @@ import type { ECharts } from "echarts/core";
 import { NO_DATA } from "../../constants.ts";
 import { callHost } from "../../frame/bridge.ts";
 import { escapeHtml } from "../../frame/escape.ts";
+import { root } from "../../frame/global.ts";
 import { field, nonEmptyList, text } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
 import { KEEP_INSIDE, readLabels, readValues } from "./values.ts";
@@ -147,7 +148,7 @@ export function columnAt(chart: ECharts, x: number, y: number, count: number): n
   return Math.min(count - 1, Math.max(0, Math.round(pos)));
 }
 
-const g = globalThis as unknown as Record<string, unknown>;
+const g = root();
 
 export const recordSelection = {
   _selectValue: undefined,

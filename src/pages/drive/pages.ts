@@ -1,14 +1,4 @@
 import type { PageDef } from "../../frame/page.ts";
-import type { KitPart } from "../../kit/parts.ts";
-
-/** What a host's ready option may bring beyond what the sample options show. */
-const READY_EXTRA: KitPart[] = [
-  "BarChart",
-  "ScatterChart",
-  "MarkLineComponent",
-  "TitleComponent",
-  "LegacyGridContainLabel",
-];
 
 import { readyOption } from "./readyOption.ts";
 import { sampleRings } from "./sampleRings.ts";
@@ -18,7 +8,7 @@ export const AnalysisDriveValueRing: PageDef = {
   path: "manager/AnalysisDriveValueRing",
   title: "掘进指数监测",
   entry: "initData",
-  frame: { noticeMargin: 60, area: { id: "container", height: "280px" }, kitExtra: READY_EXTRA },
+  frame: { noticeMargin: 60, area: { id: "container", height: "280px" }, kit: "all" },
   build: readyOption,
   wire: wireRingTap,
   globals: ringSelection,
@@ -29,7 +19,7 @@ export const DrivePushLine: PageDef = {
   path: "manager/DrivePushLine",
   title: "",
   entry: "initData",
-  frame: { noticeMargin: 60, area: { id: "container", height: "300px" }, kitExtra: READY_EXTRA },
+  frame: { noticeMargin: 60, area: { id: "container", height: "300px" }, kit: "all" },
   build: readyOption,
   note: "The host's ready option, drawn unchanged; no taps.",
 };

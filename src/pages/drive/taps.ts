@@ -1,7 +1,8 @@
 import type { ECharts } from "echarts/core";
 import { callHost } from "../../frame/bridge.ts";
+import { root } from "../../frame/global.ts";
 
-const g = globalThis as unknown as Record<string, unknown>;
+const g = root();
 
 function firstOf(v: unknown): Record<string, unknown> | undefined {
   const first = Array.isArray(v) ? v[0] : v;

@@ -28,6 +28,7 @@
  */
 import type { ECharts } from "echarts/core";
 import { callHost, type HostMethod } from "../../frame/bridge.ts";
+import { root } from "../../frame/global.ts";
 import type { WireContext } from "../../frame/page.ts";
 import type { Verdict } from "../../frame/verdict.ts";
 
@@ -98,7 +99,7 @@ export const STEP_BUTTON_CSS =
   "#stepInto{position:absolute;top:0;right:5px;width:20px;height:100px;padding:0;font-size:12px;line-height:14px}";
 
 export function rankSelect(o: RankSelectOptions): RankSelect {
-  const g = globalThis as unknown as Record<string, unknown>;
+  const g = root();
   const stepId = o.step ?? "stepInto";
   const defaultHeight = o.height ?? 450;
   const skip = new Set(o.skip ?? []);

@@ -25,9 +25,10 @@ export function shareTitle(name: string, value: number, total: number): string {
 export function riskPie(input: unknown): Verdict<PieState> {
   const d = field(input, "data");
   if (count(d) === 0) return { notice: NO_DATA };
-  const slices = LEVELS.flatMap((level, i) => {
+  const slices: { name: string; value: number; itemStyle: { color: string } }[] = [];
+  LEVELS.forEach((level, i) => {
     const value = num(field(d, MEMBERS[i]!));
-    return value === undefined ? [] : [{ name: level.name, value, itemStyle: { color: level.color } }];
+    if (value !== undefined) slices.push({ name: level.name, value, itemStyle: { color: level.color } });
   });
   if (slices.length === 0) return { notice: NO_DATA };
   const total = slices.reduce((s, x) => s + x.value, 0);

@@ -49,10 +49,12 @@ export type RingVariant = keyof typeof RING_VARIANTS;
  */
 export function statusRing(variant: RingVariant, input: unknown): Verdict {
   const data = field(input, "data");
-  const slices = RING_VARIANTS[variant].flatMap((s) => {
+  const slices: { name: string; value: number; itemStyle: { color: string } }[] = [];
+  for (const s of RING_VARIANTS[variant]) {
     const value = num(field(data, s.field));
-    return value === undefined || value === 0 ? [] : [{ name: s.name, value, itemStyle: { color: s.color } }];
-  });
+    if (value !== undefined && value !== 0)
+      slices.push({ name: s.name, value, itemStyle: { color: s.color } });
+  }
   const option: EChartsOption = {
     series: [
       {

@@ -68,7 +68,8 @@ const field = (id: string, slot: number, readout?: Readout): Field => {
   let node: Text | undefined;
   if (el) {
     node = document.createTextNode(el.textContent ?? "");
-    el.replaceChildren(node);
+    el.textContent = "";
+    el.appendChild(node);
   }
   return { el, node, slot, readout, shown: node?.data ?? "", color: "" };
 };

@@ -1,0 +1,160 @@
+// Bundles the kit, the frame, the draw module and every page script with rollup into
+// shared AMD chunks, and tells each page which chunks it loads, in order.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import nodeResolve from "@rollup/plugin-node-resolve";
+import terser from "@rollup/plugin-terser";
+import * as esbuild from "esbuild";
+import { type OutputChunk, type Plugin, rollup } from "rollup";
+import { ROOT } from "./paths.ts";
+
+/** Old WebViews: Android 9 shipped Chrome 66. */
+export const TARGET = "chrome66";
+
+export interface BundleInput {
+  /** Entry name (its file under js/, without ".js") → module source, or a path under src/. */
+  entries: Record<string, { source: string } | { file: string }>;
+}
+
+export interface Bundle {
+  /** Every chunk by its path under the tree's root (js/...), with the chunks it imports. */
+  chunks: Map<string, { imports: string[]; bytes: number }>;
+  /** Entry name → its chunk's path under the tree's root. */
+  entries: Map<string, string>;
+}
+
+const VIRTUAL = "\0entry:";
+
+/** Entry modules written by the build, resolved against src/. */
+function virtualEntries(sources: Map<string, string>): Plugin {
+  return {
+    name: "entries",
+    resolveId: (id) => (sources.has(id) ? VIRTUAL + id : null),
+    load: (id) => (id.startsWith(VIRTUAL) ? sources.get(id.slice(VIRTUAL.length)) : null),
+  };
+}
+
+/** TypeScript and the kit's sources to the old WebView's syntax, production branches only. */
+function lower(): Plugin {
+  return {
+    name: "lower",
+    async transform(code, id) {
+      const ts = id.endsWith(".ts") || id.startsWith(VIRTUAL);
+      if (!ts && !/\.m?js$/.test(id)) return null;
+      const out = await esbuild.transform(code, {
+        loader: ts ? "ts" : "js",
+        target: TARGET,
+        format: "esm",
+        define: { "process.env.NODE_ENV": '"production"' },
+        sourcemap: true,
+        sourcefile: id,
+      });
+      return { code: out.code, map: out.map };
+    },
+  };
+}
+
+/**
+ * The frame is one chunk that every page shares, whatever it imports of it; each page
+ * family's builders are one chunk too, so that small chunks merge among the kit's alone.
+ */
+function manualChunks(id: string, entryFiles: Set<string>): string | undefined {
+  // A page's own script is its entry's chunk, never a family's.
+  if (entryFiles.has(id)) return undefined;
+  const rel = relative(join(ROOT, "src"), id);
+  if (rel.startsWith("frame/") || rel === "constants.ts") return "frame";
+  // The draw module's code stays in the draw module, which its pages load anyway.
+  if (rel.startsWith("draw/")) return "draw";
+  const fam = /^pages\/([^/]+)\//.exec(rel)?.[1];
+  return fam ? `pages-${fam}` : undefined;
+}
+
+/** Readable names for the chunks rollup makes of shared modules. */
+function chunkName(moduleIds: string[]): string {
+  const rel = moduleIds.map((id) => relative(ROOT, id));
+  const fam = rel.map((r) => /^src\/pages\/([^/]+)\//.exec(r)?.[1]);
+  if (fam[0] && fam.every((f) => f === fam[0])) return `pages-${fam[0]}`;
+  if (rel.every((r) => r.startsWith("node_modules/"))) return "kit-shared";
+  return "shared";
+}
+
+export async function bundle(input: BundleInput, outRoot: string, mapsRoot: string): Promise<Bundle> {
+  const sources = new Map<string, string>();
+  const rollupInput: Record<string, string> = {};
+  for (const [name, e] of Object.entries(input.entries)) {
+    if ("source" in e) {
+      sources.set(name, e.source);
+      rollupInput[name] = name;
+    } else rollupInput[name] = join(ROOT, "src", e.file);
+  }
+  const build = await rollup({
+    input: rollupInput,
+    // An entry's chunk may export more than the entry (the kit's core exports `use`), so no facades.
+    preserveEntrySignatures: "allow-extension",
+    plugins: [
+      virtualEntries(sources),
+      nodeResolve({ extensions: [".ts", ".js", ".mjs"], rootDir: ROOT }),
+      lower(),
+    ],
+    onLog(level, log, handle) {
+      // The merging of small chunks reports its counts as information.
+      if (level === "info") return;
+      handle(level, log);
+    },
+    onwarn(w, warn) {
+      if (w.code === "CIRCULAR_DEPENDENCY" && String(w.ids?.[0]).includes("node_modules")) return;
+      warn(w);
+    },
+  });
+  const { output } = await build.generate({
+    dir: join(outRoot, "js"),
+    format: "amd",
+    entryFileNames: "[name].js",
+    chunkFileNames: (c) =>
+      `lib/${c.name === "frame" || c.name.startsWith("pages-") ? c.name : chunkName(c.moduleIds)}.js`,
+    manualChunks: (id) => manualChunks(id, new Set(Object.values(rollupInput))),
+    // Modules that a few parts share go with one of them rather than into chunks of their own.
+    experimentalMinChunkSize: 20_000,
+    sourcemap: "hidden",
+    sourcemapPathTransform: (source, mapPath) => relative(ROOT, resolve(dirname(mapPath), source)),
+    plugins: [terser({ ecma: 2019, compress: { passes: 2 }, format: { comments: false } })],
+  });
+  await build.close();
+
+  const chunks = new Map<string, { imports: string[]; bytes: number }>();
+  const entries = new Map<string, string>();
+  for (const o of output) {
+    if (o.type !== "chunk") continue;
+    const c = o as OutputChunk;
+    const path = `js/${c.fileName}`;
+    const file = join(outRoot, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, c.code);
+    if (c.map) {
+      const mapFile = join(mapsRoot, `${path}.map`);
+      mkdirSync(dirname(mapFile), { recursive: true });
+      writeFileSync(mapFile, c.map.toString());
+    }
+    chunks.set(path, { imports: c.imports.map((i) => `js/${i}`), bytes: Buffer.byteLength(c.code) });
+    if (c.isEntry) entries.set(c.name, path);
+  }
+  return { chunks, entries };
+}
+
+/** The chunks that the given entries need, each once, every chunk after those it imports. */
+export function loadOrder(b: Bundle, entryNames: string[]): string[] {
+  const order: string[] = [];
+  const seen = new Set<string>();
+  const visit = (path: string) => {
+    if (seen.has(path)) return;
+    seen.add(path);
+    for (const dep of b.chunks.get(path)?.imports ?? []) visit(dep);
+    order.push(path);
+  };
+  for (const name of entryNames) {
+    const path = b.entries.get(name);
+    if (!path) throw new Error(`no chunk for entry ${name}`);
+    visit(path);
+  }
+  return order;
+}
