@@ -21,6 +21,8 @@ export interface OpenOptions {
   locale?: string;
   /** Open from file:// instead of the test server. */
   url?: string;
+  /** A script that runs before the page's own (to take built-ins away, say). */
+  init?: string;
 }
 
 export interface Opened {
@@ -71,6 +73,7 @@ export async function open(browser: Browser, path: string, opts: OpenOptions = {
       };
     });
   }
+  if (opts.init) await context.addInitScript({ content: opts.init });
   const page = await context.newPage();
   page.on("pageerror", (e) => errors.push(String(e)));
   page.on("console", (m) => {

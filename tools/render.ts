@@ -1,5 +1,5 @@
 // Renders one page with one input to a PNG, as a phone shows it once the chart has settled.
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import type { PageDef } from "../src/frame/page.ts";
 
 export async function renderPage(
@@ -31,18 +31,22 @@ export async function renderPage(
     await page.goto(`${baseUrl}/html/${def.path}.html`);
     if (def.entry)
       await page.evaluate(([e, v]) => (window as any)[e as string](v), [def.entry, input] as const);
-    // Wait for every chart's animation to end, then one more frame.
-    await page.waitForFunction(() => {
-      const ec = (window as any).echarts;
-      if (!ec) return true;
-      return [...document.querySelectorAll("[_echarts_instance_]")].every((el) => {
-        const c = ec.getInstanceByDom(el);
-        return !c || c.getZr().animation.isFinished();
-      });
-    });
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    return { png: await page.screenshot(), errors, foreign };
+    return { png: await settledShot(page), errors, foreign };
   } finally {
     await context.close();
   }
+}
+
+/** A screenshot once every chart's animation has ended, and one more frame. */
+export async function settledShot(page: Page): Promise<Buffer> {
+  await page.waitForFunction(() => {
+    const ec = (window as any).echarts;
+    if (!ec) return true;
+    return [...document.querySelectorAll("[_echarts_instance_]")].every((el) => {
+      const c = ec.getInstanceByDom(el);
+      return !c || c.getZr().animation.isFinished();
+    });
+  });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  return page.screenshot();
 }

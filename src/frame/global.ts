@@ -8,5 +8,5 @@ export function root(): Record<string, unknown> {
 
 /** Whether an object has its own property of this name (Object.hasOwn came with Chrome 93). */
 export function hasOwn(o: object, key: string): boolean {
-  return Object.hasOwn(o, key);
+  return Object.prototype.hasOwnProperty.call(o, key);
 }
