@@ -156,13 +156,39 @@ export async function build(opts: { baseline?: boolean } = {}): Promise<Bundle> 
 
 const FULL_KIT = "js/lib/echarts.min.js";
 
+/** Each kit page's script bytes as a share of the same page's on the full echarts.min.js. */
+export function pageByteRatios(b: Bundle): { def: PageDef; ratio: number }[] {
+  const size = (path: string) =>
+    path === FULL_KIT
+      ? statSync(join(ROOT, "node_modules/echarts/dist/echarts.min.js")).size
+      : statSync(join(DIST, path)).size;
+  const bytes = (list: string[]) => list.reduce((t, p) => t + size(p), 0);
+  return allPages
+    .filter((def) => !def.frame.noKit)
+    .map((def) => ({ def, ratio: bytes(pageScripts(b, def)) / bytes(pageScripts(b, def, FULL_KIT)) }));
+}
+
+function byteSummary(b: Bundle): string {
+  const pct = (r: number) => `${Math.round(r * 100)}%`;
+  const range = (rs: number[]) => `${pct(Math.min(...rs))}–${pct(Math.max(...rs))}`;
+  const rows = pageByteRatios(b);
+  const whole = rows.filter((r) => r.def.frame.kit === "all").map((r) => r.ratio);
+  const rest = rows.filter((r) => r.def.frame.kit !== "all").map((r) => r.ratio);
+  const over = rest.filter((r) => r > 0.55).length + whole.filter((r) => r > 0.8).length;
+  return (
+    `script bytes of each page against the same page on the full kit: ${range(rest)} (budget ≤ 55%), ` +
+    `pages that draw the host's own option ${range(whole)} (the whole kit, ≤ 80%): ${over ? `${over} OVER` : "PASS"}`
+  );
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const t0 = Date.now();
-  await build({ baseline: process.argv.includes("--baseline") });
+  const b = await build({ baseline: process.argv.includes("--baseline") });
   const bytes = treeScriptBytes(DIST);
   console.log(
     `built dist/ in ${Date.now() - t0} ms: scripts ${bytes.toLocaleString("en")} bytes ` +
       `(budget ≤ ${TREE_BUDGET.toLocaleString("en")}: ${bytes <= TREE_BUDGET ? "PASS" : "OVER"}); ` +
       `${dirSize(DIST).toLocaleString("en")} bytes in all`,
   );
+  console.log(byteSummary(b));
 }
