@@ -117,7 +117,10 @@ export async function bundle(input: BundleInput, outRoot: string, mapsRoot: stri
     experimentalMinChunkSize: 20_000,
     sourcemap: "hidden",
     sourcemapPathTransform: (source, mapPath) => relative(ROOT, resolve(dirname(mapPath), source)),
-    plugins: [terser({ ecma: 2019, compress: { passes: 2 }, format: { comments: false } })],
+    // The factory keeps its parentheses, so that V8 compiles it at once instead of parsing it twice.
+    plugins: [
+      terser({ ecma: 2019, compress: { passes: 2 }, format: { comments: false, wrap_func_args: true } }),
+    ],
   });
   await build.close();
 

@@ -1,5 +1,5 @@
-// The chart kit is one set of shared chunks: a core and a chunk for each other part, so
-// that a page loads only what it draws with. A part is an export of echarts/charts,
+// The chart kit is one set of shared chunks: a core and a few chunks of further parts, so
+// that a page loads little beyond what it draws with. A part is an export of echarts/charts,
 // /components or /features.
 
 export const CHARTS = [
@@ -41,29 +41,41 @@ export const ALL_PARTS: readonly KitPart[] = [...CHARTS, ...COMPONENTS, ...FEATU
   (p) => p !== "DataZoomComponent" && !CORE.includes(p),
 );
 
-/** The chunk entries that give a page these parts: the core, then one chunk a part. */
+/** The kit's chunks beyond the core: one for each further part, so that a page loads only what it draws with. */
+export const CHUNKS: Record<string, readonly KitPart[]> = {};
+for (const p of ALL_PARTS) CHUNKS[p] = [p];
+
+/** The chunk entries that give a page these parts: the core, then the chunks that hold them. */
 export function kitEntries(parts: Iterable<KitPart>): string[] {
-  const wanted = new Set<KitPart>();
+  const wanted = new Set<string>();
   for (const p of parts) {
     // The umbrella registers both kinds of data zoom.
-    if (p === "DataZoomComponent") {
-      wanted.add("DataZoomInsideComponent");
-      wanted.add("DataZoomSliderComponent");
-    } else if (!CORE.includes(p)) wanted.add(p);
+    const asked: KitPart[] =
+      p === "DataZoomComponent" ? ["DataZoomInsideComponent", "DataZoomSliderComponent"] : [p];
+    for (const [name, members] of Object.entries(CHUNKS))
+      if (asked.some((a) => members.includes(a))) wanted.add(name);
   }
-  return ["lib/kit-core", ...[...wanted].sort().map((p) => `lib/kit-${p}`)];
+  return [
+    "lib/kit-core",
+    ...Object.keys(CHUNKS)
+      .filter((c) => wanted.has(c))
+      // Registration order moves what the kit lays out alike (a title beside a legend): alphabetical, as ever.
+      .sort()
+      .map((c) => `lib/kit-${c}`),
+  ];
 }
 
-/** Source of the chunk entry that registers one part with the core. */
-export function partSource(part: KitPart, core: string): string {
-  const from = (CHARTS as readonly string[]).includes(part)
-    ? "echarts/charts"
-    : (FEATURES as readonly string[]).includes(part)
-      ? "echarts/features"
-      : "echarts/components";
-  return `import { ${part} } from "${from}";
+/** Source of the chunk entry that registers its parts with the core. */
+export function chunkSource(parts: readonly KitPart[], core: string): string {
+  const from = (p: KitPart) =>
+    (CHARTS as readonly string[]).includes(p)
+      ? "echarts/charts"
+      : (FEATURES as readonly string[]).includes(p)
+        ? "echarts/features"
+        : "echarts/components";
+  return `${parts.map((p) => `import { ${p} } from "${from(p)}";`).join("\n")}
 import { use } from ${JSON.stringify(core)};
-use(${part});
+use([${parts.join(", ")}]);
 `;
 }
 
