@@ -7,9 +7,9 @@ import type { Verdict } from "../../frame/verdict.ts";
 const WARNING = "预警线";
 
 /**
- * The two change series. The host's member names say the reverse of what they
- * hold: `totalchange` carries this survey's change and `nowchange` the
- * accumulated one, so each series reads the member its name does not suggest.
+ * The two change series. The host fills `totalchange` for the line of this
+ * survey's change and `nowchange` for the accumulated one; its member names read
+ * the other way round. Pairing the series with the names would swap the lines.
  */
 export const CHANGES = [
   { name: "本次变化量", member: "totalchange", color: "#146fb9" },
