@@ -5,7 +5,14 @@ export default defineConfig({
     // Each browser test file drives its own Chromium; a few at a time keep taps and frames on time.
     maxWorkers: 6,
     projects: [
-      { test: { name: "unit", include: ["src/**/*.test.ts", "tools/**/*.test.ts"], environment: "node" } },
+      {
+        test: {
+          name: "unit",
+          include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
+          environment: "node",
+          setupFiles: ["tools/property-seed.ts"],
+        },
+      },
       {
         test: {
           name: "browser",

@@ -1,7 +1,7 @@
 // Torque, index and muck volume pages in Chromium: what is drawn, tooltips on a tap, taps sent to the host.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { handWorkedBoxes, handWorkedTorque, muckRecords } from "../src/pages/analysis/fixtures.ts";
+import { fixtures, handWorkedBoxes, handWorkedTorque, muckRecords } from "../src/pages/analysis/fixtures.ts";
 import { boxOf, callEntry, chartOption, launch, noticeOf, open, settled, toPage } from "./harness.ts";
 
 let browser: Browser;
@@ -244,6 +244,29 @@ describe("MuckDataLineNew", () => {
     const { calls, selected } = await tap(input, highIn(1));
     expect(calls).toEqual([]);
     expect(selected).toBeUndefined();
+  });
+
+  it("draws the actual volumes without theoretical ones", async () => {
+    const input = fixtures[PAGE]!["no theoretical volumes yet"] as ReturnType<typeof muckRecords>;
+    const o = await open(browser, PAGE);
+    await callEntry(o.page, "initData", input);
+    expect((await noticeOf(o.page))?.text ?? "").toBe("");
+    const option = await chartOption(o.page);
+    expect(option?.series.map((s: any) => s.data)).toEqual([
+      input.data.yForActualVolumeList,
+      [null, null, null, null, null, null],
+    ]);
+    expect(o.errors).toEqual([]);
+    await o.close();
+  });
+
+  it.each([
+    [1, [["testSelect", "MV-2"]]],
+    [2, []],
+    [3, []],
+  ])("with ids for two of four records, a tap on column %i sends %j", async (i, sent) => {
+    const { calls } = await tap(fixtures[PAGE]!["ids shorter than the records"] as object, highIn(i));
+    expect(calls).toEqual(sent);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // Machine device pages: the fixed samples, the seven-day columns and the run-time rings.
 import type { Browser, Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { weekHours } from "../src/pages/device/fixtures.ts";
 import { boxOf, callEntry, chartOption, launch, noticeOf, open, settled, toPage } from "./harness.ts";
@@ -24,6 +25,64 @@ async function picture(page: Page, id = "container"): Promise<Buffer> {
   await settled(page, id);
   return page.locator(`#${id}`).screenshot({ animations: "disabled" });
 }
+
+/** The legend's lines as painted, top to bottom. */
+function legendLines(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const chart = (window as any).echarts.getInstanceByDom(document.getElementById("container"));
+    const lines: [number, string][] = [];
+    chart.getZr().storage.traverse((el: any) => {
+      if (el.type !== "text" || !el.style.text) return;
+      const r = el.getBoundingRect().clone();
+      r.applyTransform(el.getComputedTransform());
+      lines.push([r.y, String(el.style.text)]);
+    });
+    return lines.sort((a, b) => a[0] - b[0]).map(([, t]) => t);
+  });
+}
+
+/** Which of the state colours show left of the legend (on the ring) and right of it. */
+async function statesShown(page: Page, legendLeft: number): Promise<{ ring: string[]; legend: string[] }> {
+  const png = PNG.sync.read(await picture(page));
+  const states: [string, number[]][] = [
+    ["drive", [0x15, 0xd2, 0xb8]],
+    ["ring", [0xf9, 0xb8, 0x00]],
+    ["stop", [0xea, 0x66, 0xa1]],
+  ];
+  const seen = { ring: new Set<string>(), legend: new Set<string>() };
+  for (let y = 0; y < png.height; y++)
+    for (let x = 0; x < png.width; x++) {
+      const i = (y * png.width + x) * 4;
+      for (const [name, rgb] of states)
+        if (rgb.every((c, k) => Math.abs(png.data[i + k]! - c) <= 2))
+          (x < png.width * legendLeft ? seen.ring : seen.legend).add(name);
+    }
+  return { ring: [...seen.ring].sort(), legend: [...seen.legend].sort() };
+}
+
+describe.each([
+  [`${DEVICE}/Pie_device_run`, "callJS", 0.5],
+  [`${DEVICE}/DeviceRunPieChart`, "initData", 0.58],
+])("%s legend and ring", (path, entry, legendLeft) => {
+  it.each([
+    [
+      { drive: 12.5, ring: 3, stop: 0 },
+      ["掘进时间:12.5小时", "拼环时间:3小时", "停机时间:0小时"],
+      ["drive", "ring"],
+    ],
+    [{ drive: 0, ring: 0, stop: 0 }, ["掘进时间:0小时", "拼环时间:0小时", "停机时间:0小时"], []],
+  ])(
+    "for %j lists every state with its hours and rings only the states above 0",
+    async (data, lines, ring) => {
+      const o = await open(browser, path);
+      await callEntry(o.page, entry, { data });
+      expect(await legendLines(o.page)).toEqual(lines);
+      expect(await statesShown(o.page, legendLeft)).toEqual({ ring, legend: ["drive", "ring", "stop"] });
+      expect(o.errors).toEqual([]);
+      await o.close();
+    },
+  );
+});
 
 describe("DriveTBMRunState", () => {
   const path = `${DEVICE}/DriveTBMRunState`;

@@ -150,6 +150,26 @@ describe("GroundSettingChart", () => {
     await o.close();
   });
 
+  it("shows this survey's change from totalchange and the accumulated one from nowchange", async () => {
+    const input = fixtures[GROUND]!["zero, negative, gap"];
+    const o = await open(browser, GROUND, { touch: true });
+    await callEntry(o.page, "initData", input);
+    await settled(o.page);
+    const option = await chartOption(o.page);
+    expect(option?.series.map((s: any) => [s.name, s.data])).toEqual([
+      ["预警线", [10, 10, 10, 10, 10]],
+      ["本次变化量", ["+0", -2.5, "", "+3", "+1.50"]],
+      ["累计变化量", ["+0.50", -1, "+2", "", "+0"]],
+    ]);
+    const [x, y] = await toPage(o.page, { seriesIndex: 1 }, [1, 0]);
+    await o.page.touchscreen.tap(x, y);
+    await o.page.waitForTimeout(100);
+    const tip = (await tooltipWith(o.page, "本次变化量"))?.text.replace(/\s+/g, "");
+    expect(tip).toBe("A2预警线10本次变化量-2.5累计变化量-1");
+    expect(o.errors).toEqual([]);
+    await o.close();
+  });
+
   it("shows a code with markup in the axis tooltip as text", async () => {
     const o = await open(browser, GROUND, { touch: true });
     await callEntry(o.page, "initData", fixtures[GROUND]!["markup in a code"]);

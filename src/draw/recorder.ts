@@ -149,7 +149,7 @@ export class RecordingCanvas {
 /** Puts a recording canvas of the given id on a stand-in document, with the given screen width. */
 export function stage(screenWidth: number, id = "cv"): RecordingCanvas {
   const canvas = new RecordingCanvas();
-  const g = globalThis as Record<string, unknown>;
+  const g = global as unknown as Record<string, unknown>;
   g.screen = { width: screenWidth };
   g.document = { getElementById: (x: string) => (x === id ? canvas : null) };
   return canvas;

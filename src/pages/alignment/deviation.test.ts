@@ -69,6 +69,16 @@ describe("deviationChart values", () => {
     expect(o.series[2].data).toEqual([20]);
   });
 
+  it("gives every bar and point a slot, also past the last ring", () => {
+    const o = drawn(
+      deviationChart("vertical", {
+        data: { ring: [1], verticalDeviation: [3, 4], verticalGuideDeviation: [1, 2, 3], standard: [] },
+      }),
+    );
+    expect(o.xAxis.data).toEqual([1, "", ""]);
+    expect(o.series[1].data).toEqual([1, 2, 3]);
+  });
+
   it("gives the reference line a colour of its own, apart from the guidance blue", () => {
     const o = drawn(deviationChart("vertical", deviationInput("vertical", 5)));
     expect(o.series[2].color).toBe("#505372");

@@ -1,7 +1,8 @@
 // Segment deviation per ring as bars, the guidance system's deviation and the reference line.
 import type { EChartsOption } from "echarts";
+import { labels, listOf, longest, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, lineLook, listOf, ringLabels, values } from "./read.ts";
+import { dataOf, lineLook } from "./read.ts";
 
 export const DEVIATION_VARIANTS = {
   horizontal: {
@@ -29,6 +30,8 @@ export const REFERENCE_COLOR = "#505372";
 export function deviationChart(variant: DeviationVariant, input: unknown): Verdict {
   const { field, guideField, name, guideName } = DEVIATION_VARIANTS[variant];
   const data = dataOf(input);
+  const rings = listOf(data, "ring");
+  const deviation = values(listOf(data, field));
   const guide = values(listOf(data, guideField));
   const standard = values(listOf(data, "standard"));
   const option: EChartsOption = {
@@ -48,14 +51,14 @@ export function deviationChart(variant: DeviationVariant, input: unknown): Verdi
         { name, icon: "circle" },
       ],
     },
-    xAxis: { type: "category", data: ringLabels(listOf(data, "ring")) },
+    xAxis: { type: "category", data: labels(rings, longest(rings, deviation, guide, standard)) },
     // Read from the axis rightwards: centred on it, the name leaves the screen on an empty chart.
     yAxis: { type: "value", name: "偏差数(mm)", nameTextStyle: { align: "left" } },
     series: [
       {
         type: "bar",
         name,
-        data: values(listOf(data, field)),
+        data: deviation,
         barMaxWidth: 30,
         color: SEGMENT_COLOR,
         large: true,

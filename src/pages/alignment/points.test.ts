@@ -82,6 +82,8 @@ describe.each([
     const o = drawn(pointsChart(variant, { data: { ...data, [front]: [1, 2, 3, 4], [back]: [1] } }));
     expect(o.series[2].data).toHaveLength(4);
     expect(o.series[1].data).toEqual(["+1"]);
+    // The fourth front value has no ring: it is drawn, unlabelled.
+    expect(o.xAxis.data).toEqual(["1201环", "1202环", "1203环", ""]);
   });
 });
 

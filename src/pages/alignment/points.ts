@@ -2,9 +2,9 @@
 import type { EChartsOption } from "echarts";
 import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
 import { util } from "../../frame/numbers.ts";
-import { count, field, num, text } from "../../frame/read.ts";
+import { count, field, labels, listOf, longest, num } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, lineLook, listOf } from "./read.ts";
+import { dataOf, lineLook } from "./read.ts";
 
 export const POINTS_VARIANTS = {
   horizontal: { front: "horizontalFront", back: "horizontalBack", left: "4%" },
@@ -86,7 +86,7 @@ export function pointsChart(variant: PointsVariant, input: unknown): Verdict {
     },
     xAxis: {
       type: "category",
-      data: rings.map((r) => `${text(r)}${RING_SUFFIX}`),
+      data: labels(rings, longest(rings, front, back)).map((r) => (r === "" ? "" : `${r}${RING_SUFFIX}`)),
       splitLine: { show: true },
       axisLabel: small,
     },

@@ -74,6 +74,14 @@ describe("trendChart", () => {
     expect(o.series[1].data).toEqual([0.1]);
   });
 
+  it("runs a series past the last ring, with unlabelled rings", () => {
+    const o = drawn(
+      trendChart("horizontal", { data: { rings: [1, 2], designs: [0.1, 0.2, 0.3], realitys: [0.1] } }),
+    );
+    expect(o.xAxis.data).toEqual([1, 2, ""]);
+    expect(o.series[0].data).toEqual([0.1, 0.2, 0.3]);
+  });
+
   it("draws 2,000 rings straight, every ring kept", () => {
     const o = drawn(trendChart("horizontal", trendInput(2000)));
     expect(o.series[0]).toMatchObject({ smooth: false });

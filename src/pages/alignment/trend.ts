@@ -1,9 +1,9 @@
 // Designed against built cumulative angle, ring by ring.
 import type { EChartsOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
-import { nonEmptyList } from "../../frame/read.ts";
+import { labels, listOf, longest, nonEmptyList, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, lineLook, listOf, ringLabels, values } from "./read.ts";
+import { dataOf, lineLook } from "./read.ts";
 
 export const TREND_VARIANTS = {
   horizontal: { design: "设计水平累计弧度", actual: "实际水平累计弧度" },
@@ -41,7 +41,8 @@ export function trendChart(variant: TrendVariant, input: unknown): Verdict {
         { name: actual, icon: "circle" },
       ],
     },
-    xAxis: { type: "category", data: ringLabels(rings) },
+    // Each series from the first ring on, over as many rings as it has values.
+    xAxis: { type: "category", data: labels(rings, longest(rings, designs, realitys)) },
     yAxis: {
       type: "value",
       name: ANGLE_AXIS_NAME,

@@ -11,6 +11,8 @@ function drawn(v: Verdict): Record<string, any> {
 const tipOf = (o: Record<string, any>) => o.tooltip.formatter as (p: unknown) => string;
 const at = (dataIndex: number) => [{ dataIndex, seriesIndex: 0 }] as never;
 
+const dotless = (html: string) => html.replace(/<span[^>]*><\/span>/, "●");
+
 describe("warningChart", () => {
   it.each([
     ["horizontal", "横向线形拟合差特征值", "85%"],
@@ -49,8 +51,10 @@ describe("warningChart", () => {
         },
       ],
     });
-    expect(o.xAxis[0].axisLabel).toMatchObject({ formatter: "{value}环", margin: 1 });
-    expect(o.xAxis[1].axisLabel).toMatchObject({ formatter: "{value}环", margin: 1 });
+    for (const axis of o.xAxis) {
+      expect(axis.axisLabel.margin).toBe(1);
+      expect([350, "251", ""].map(axis.axisLabel.formatter)).toEqual(["350环", "251环", ""]);
+    }
   });
 
   it.each([
@@ -68,14 +72,25 @@ describe("warningChart", () => {
 
   it("draws without start rings", () => {
     const o = drawn(warningChart("vertical", { data: { rings: [100, 101], residuals: [50, 51] } }));
-    expect(o.xAxis[1].data).toEqual([]);
+    expect(o.xAxis[1].data).toEqual(["", ""]);
   });
 
-  it("keeps point i above ring i: a short list ends in gaps, extra values and non-numbers are not drawn", () => {
+  it("keeps point i above ring i: a short list ends in gaps, values past the last ring stay, unlabelled", () => {
     const short = drawn(warningChart("horizontal", { data: { rings: [1, 2, 3], residuals: [50] } }));
     expect(short.series[0].data).toEqual([50, null, null]);
-    const long = drawn(warningChart("horizontal", { data: { rings: [1, 2], residuals: [50, "51.5", 52] } }));
-    expect(long.series[0].data).toEqual([50, 51.5]);
+    const long = drawn(
+      warningChart("horizontal", {
+        data: { rings: [1, 2], rings2: [-98, -97], residuals: [50, "51.5", 52] },
+      }),
+    );
+    expect(long.series[0].data).toEqual([50, 51.5, 52]);
+    expect(long.xAxis.map((a: any) => a.data)).toEqual([
+      [1, 2, ""],
+      [-98, -97, ""],
+    ]);
+    expect(dotless(long.tooltip.formatter([{ dataIndex: 2 }]))).toBe(
+      "截止环: -<br/>起始环: -<br/>●横向线形拟合差特征值: 52",
+    );
     const odd = drawn(
       warningChart("horizontal", { data: { rings: [1, 2, 3], residuals: [{ a: 1 }, "x", null] } }),
     );
@@ -91,13 +106,11 @@ describe("warningChart", () => {
 });
 
 describe("warning tooltip", () => {
-  const dot = (html: string) => html.replace(/<span[^>]*><\/span>/, "●");
-
   it("shows the end ring, the start ring 99 rings before it, and the value", () => {
     const o = drawn(
       warningChart("horizontal", { data: { rings: [350, 351], rings2: [], residuals: [52.5, 48] } }),
     );
-    expect(dot(tipOf(o)(at(0)))).toBe("截止环: 350环<br/>起始环: 251环<br/>●横向线形拟合差特征值: 52.5");
+    expect(dotless(tipOf(o)(at(0)))).toBe("截止环: 350环<br/>起始环: 251环<br/>●横向线形拟合差特征值: 52.5");
   });
 
   it.each([

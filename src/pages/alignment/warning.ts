@@ -2,9 +2,9 @@
 import type { EChartsOption, TooltipComponentFormatterCallbackParams } from "echarts";
 import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
 import { escapeHtml } from "../../frame/escape.ts";
-import { nonEmptyList, num, text } from "../../frame/read.ts";
+import { labels, listOf, longest, nonEmptyList, num, text, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, lineLook, listOf, ringLabels, values } from "./read.ts";
+import { dataOf, lineLook } from "./read.ts";
 
 export const WARNING_VARIANTS = {
   horizontal: { name: "横向线形拟合差特征值", legendTop: "85%" },
@@ -18,7 +18,7 @@ export const LOWER_LEVEL = { value: 49, color: "#FC7E11" } as const;
 /** A point stands for the stretch that ends at its ring and begins this many rings earlier. */
 const STRETCH_BACK = 99;
 
-const ringLabel = { formatter: `{value}${RING_SUFFIX}`, margin: 1 };
+const ringLabel = { formatter: (v: string) => (v === "" ? "" : `${v}${RING_SUFFIX}`), margin: 1 };
 // Small and clear of the value labels, so the ring axes' names fit the narrow left margin of a phone.
 const ringAxisName = { nameLocation: "start", nameGap: 16, nameTextStyle: { fontSize: 10 } } as const;
 
@@ -32,13 +32,14 @@ export function warningTooltip(
     const p = Array.isArray(params) ? params[0] : params;
     const i = p?.dataIndex;
     if (typeof i !== "number") return "";
+    const ring = text(rings[i]);
     const end = num(rings[i]);
     const start = end === undefined ? "-" : `${Math.trunc(end) - STRETCH_BACK}${RING_SUFFIX}`;
     const raw = residuals[i];
     const value = num(raw) === undefined ? "-" : text(raw);
     const dot = `<span style="display:inline-block;margin-right:4px;width:10px;height:10px;border-radius:5px;background-color:${CURVE_COLOR}"></span>`;
     return [
-      `截止环: ${escapeHtml(text(rings[i]))}${RING_SUFFIX}`,
+      `截止环: ${ring === "" ? "-" : `${escapeHtml(ring)}${RING_SUFFIX}`}`,
       `起始环: ${start}`,
       `${dot}${name}: ${escapeHtml(value)}`,
     ].join("<br/>");
@@ -51,21 +52,23 @@ export function warningChart(variant: WarningVariant, input: unknown): Verdict {
   const rawRings = nonEmptyList(listOf(data, "rings"));
   const rawResiduals = nonEmptyList(listOf(data, "residuals"));
   if (!rawRings || !rawResiduals) return { notice: NO_DATA };
-  // Point i stands above ring i: a missing value is a gap, a value without a ring is not drawn.
-  const residuals = rawRings.map((_, i) => rawResiduals[i]);
+  // Point i stands above ring i: a missing value is a gap, a value past the last ring an unlabelled point.
+  const n = longest(rawRings, rawResiduals);
+  const rings2 = listOf(data, "rings2");
+  const residuals = values(rawResiduals, n);
   const grid = { left: "14%", right: "5%", outerBoundsMode: "none" } as const;
   const option: EChartsOption = {
     grid: [
       { ...grid, top: 35, bottom: "30%" },
       { ...grid, bottom: "20%" },
     ],
-    tooltip: { trigger: "axis", formatter: warningTooltip(name, rawRings, residuals) },
+    tooltip: { trigger: "axis", formatter: warningTooltip(name, rawRings, rawResiduals) },
     legend: { left: "center", top: legendTop, data: [{ name, icon: "circle" }] },
     xAxis: [
       {
         gridIndex: 0,
         type: "category",
-        data: ringLabels(rawRings),
+        data: labels(rawRings, n),
         name: "截止环",
         ...ringAxisName,
         axisLabel: ringLabel,
@@ -73,7 +76,8 @@ export function warningChart(variant: WarningVariant, input: unknown): Verdict {
       {
         gridIndex: 1,
         type: "category",
-        data: ringLabels(listOf(data, "rings2")),
+        // As many slots as the main axis, so each start ring stands below its end ring.
+        data: labels(rings2, longest(rings2, residuals)),
         name: "起始环",
         ...ringAxisName,
         axisLabel: ringLabel,
@@ -99,7 +103,7 @@ export function warningChart(variant: WarningVariant, input: unknown): Verdict {
         name,
         xAxisIndex: 0,
         yAxisIndex: 0,
-        data: values(residuals),
+        data: residuals,
         ...lineLook(residuals.length),
         symbol: "none",
         color: CURVE_COLOR,

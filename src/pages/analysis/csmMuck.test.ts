@@ -132,12 +132,21 @@ describe("muckDataLine", () => {
   it.each([
     ["no volumes", { data: { xForTimeList: [1, 2], yVolumeList: [] } }],
     ["no rings", { data: { xForTimeList: [], yVolumeList: [40, 41] } }],
-    ["unequal lengths", { data: { xForTimeList: [1, 2, 3], yVolumeList: [40, 41] } }],
-    ["a volume that is no number", { data: { xForTimeList: [1, 2], yVolumeList: [40, {}] } }],
+    ["no volume list", { data: { xForTimeList: [1, 2] } }],
     ["no data", {}],
     ["null", null],
   ])("shows the notice for %s", (_, input) => {
     expect(muckDataLine(input)).toEqual({ notice: "暂无数据" });
+  });
+
+  it.each([
+    ["volumes short of the rings: the line stops", [1, 2, 3], [40, 41], [1, 2, 3], [40, 41, null]],
+    ["rings short of the volumes: unlabelled points", [1], [40, "41.50"], [1, ""], [40, "41.50"]],
+    ["a volume that is no number: a gap", [1, 2, 3], [40, {}, 42], [1, 2, 3], [40, null, 42]],
+  ])("draws what it has for %s", (_, xForTimeList, yVolumeList, rings, volumes) => {
+    expect(muckDataLine({ data: { xForTimeList, yVolumeList } })).toMatchObject({
+      draw: { xAxis: { data: rings }, series: [{ data: volumes }] },
+    });
   });
 });
 
@@ -171,7 +180,7 @@ describe("muckDataLineNew", () => {
         },
       ],
     });
-    expect(v.state).toEqual({ ids: input.data.volumeIdList });
+    expect(v.state).toEqual({ ids: input.data.volumeIdList, count: 20 });
     expect((v.draw.xAxis as any).data[0]).toBe("2026-03-01\n06:00");
     // The host's labels are not rewritten.
     expect(input.data.xForDateTimeList[0]).toBe("2026-03-01 06:00");
@@ -196,15 +205,49 @@ describe("muckDataLineNew", () => {
 
   it.each([
     ["no actual volumes", { data: { ...muckRecords(3).data, yForActualVolumeList: [] } }],
-    ["no ids", { data: { ...muckRecords(3).data, volumeIdList: undefined } }],
-    ["ids shorter than the records", { data: { ...muckRecords(3).data, volumeIdList: ["MV-1"] } }],
-    [
-      "a volume that is no number",
-      { data: { ...muckRecords(2).data, yForTheoreticalVolumeList: [48, "x"] } },
-    ],
+    ["no actual volume list", { data: { ...muckRecords(3).data, yForActualVolumeList: undefined } }],
     ["no data", {}],
     ["a list", [1, 2]],
   ])("shows the notice for %s", (_, input) => {
     expect(muckDataLineNew(input)).toEqual({ notice: "暂无数据" });
+  });
+
+  const three = muckRecords(3).data;
+  it.each([
+    [
+      "no theoretical volumes yet",
+      { yForTheoreticalVolumeList: [] },
+      { actual: three.yForActualVolumeList, theory: [null, null, null] },
+    ],
+    [
+      "theoretical volumes short, one no number",
+      { yForTheoreticalVolumeList: [48, "x"] },
+      { actual: three.yForActualVolumeList, theory: [48, null, null] },
+    ],
+    ["no ids", { volumeIdList: undefined }, { ids: [], count: 3 }],
+    ["ids short of the records", { volumeIdList: ["MV-1"] }, { ids: ["MV-1"], count: 3 }],
+    [
+      "times short of the records",
+      { xForDateTimeList: ["2026-03-01 06:00"] },
+      { labels: ["2026-03-01\n06:00", "", ""], start: 0 },
+    ],
+    [
+      "actual volumes short of the others",
+      { yForActualVolumeList: [41] },
+      { actual: [41, null, null], theory: [48.6, 48.6, 48.6] },
+    ],
+  ])("draws the actual volumes for %s", (_, change, want) => {
+    const v = muckDataLineNew({ data: { ...three, ...change } });
+    if (!("draw" in v)) throw new Error(`no chart: ${JSON.stringify(v)}`);
+    const d = v.draw as any;
+    const seen = {
+      actual: d.series[0].data,
+      theory: d.series[1].data,
+      labels: d.xAxis.data,
+      start: d.dataZoom[0].start,
+      ...v.state,
+    };
+    expect(seen).toMatchObject(want);
+    expect(d.xAxis.data).toHaveLength(3);
   });
 });

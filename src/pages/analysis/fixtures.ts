@@ -113,6 +113,9 @@ export const fixtures: Fixtures = {
     "ids shorter than the records": {
       data: { ...muckRecords(4).data, volumeIdList: ["MV-1", "MV-2"] },
     },
+    "no theoretical volumes yet": {
+      data: { ...muckRecords(6).data, yForTheoreticalVolumeList: [] },
+    },
     "no data": {},
   },
 };

@@ -4,9 +4,9 @@ import { NO_DATA } from "../../constants.ts";
 import { callHost } from "../../frame/bridge.ts";
 import { escapeHtml } from "../../frame/escape.ts";
 import { root } from "../../frame/global.ts";
-import { field, nonEmptyList, text } from "../../frame/read.ts";
+import { asSent, field, labels, listOf, longest } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { KEEP_INSIDE, readLabels, readValues } from "./values.ts";
+import { KEEP_INSIDE } from "./values.ts";
 
 const LINE_BLUE = "#3D7EFF";
 const ACTUAL_COLOR = "#FEC24A";
@@ -28,12 +28,16 @@ export function muckLineTooltip(params: unknown): string {
   return `环数:${escapeHtml(p.name)}<br/>${String(p.marker ?? "")}${escapeHtml(p.seriesName)}:${escapeHtml(p.value)}`;
 }
 
-/** Muck volume per ring as a line; the notice when there is nothing to pair up. */
+/**
+ * Muck volume per ring as a line; the notice when either list is empty. Past the
+ * end of the shorter list the line has gaps or the rings no labels.
+ */
 export function muckDataLine(input: unknown): Verdict {
   const data = field(input, "data");
-  const rings = readLabels(nonEmptyList(field(data, "xForTimeList")));
-  const volumes = readValues(nonEmptyList(field(data, "yVolumeList")));
-  if (!rings || !volumes || rings.length !== volumes.length) return { notice: NO_DATA };
+  const rings = listOf(data, "xForTimeList");
+  const volumes = listOf(data, "yVolumeList");
+  if (rings.length === 0 || volumes.length === 0) return { notice: NO_DATA };
+  const n = longest(rings, volumes);
   return {
     draw: {
       grid: {
@@ -44,7 +48,7 @@ export function muckDataLine(input: unknown): Verdict {
         ...KEEP_INSIDE,
       },
       tooltip: { trigger: "axis", formatter: muckLineTooltip },
-      xAxis: { type: "category", name: "环", data: rings },
+      xAxis: { type: "category", name: "环", data: labels(rings, n) },
       yAxis: {
         type: "value",
         name: `   ${LINE_NAME}`,
@@ -55,7 +59,7 @@ export function muckDataLine(input: unknown): Verdict {
         {
           type: "line",
           name: LINE_NAME,
-          data: volumes as number[],
+          data: asSent(volumes, n),
           symbolSize: 8,
           itemStyle: { color: LINE_BLUE },
           lineStyle: { color: LINE_BLUE },
@@ -76,8 +80,10 @@ export function zoomStart(n: number): number {
 }
 
 export interface MuckState {
-  /** Record ids index for index with the columns, as the host sent them. */
+  /** Record ids index for index with the columns, as the host sent them; a column past their end has none. */
   ids: unknown[];
+  /** Columns on the axis. */
+  count: number;
 }
 
 function reference(): BarSeriesOption["markLine"] {
@@ -85,19 +91,19 @@ function reference(): BarSeriesOption["markLine"] {
 }
 
 /**
- * Actual against theoretical muck volume per record. The notice when there are no
- * actual volumes, and also when the four lists do not pair up or hold no numbers.
+ * Actual against theoretical muck volume per record. Only an empty list of actual
+ * volumes gives the notice: the other lists may be short or missing (theoretical
+ * volumes not worked out yet), and where one ends its bars, labels or ids do.
  */
 export function muckDataLineNew(input: unknown): Verdict<MuckState> {
   const data = field(input, "data");
-  const actual = readValues(nonEmptyList(field(data, "yForActualVolumeList")));
-  const theory = readValues(field(data, "yForTheoreticalVolumeList"));
-  const times = field(data, "xForDateTimeList");
-  const ids = field(data, "volumeIdList");
-  if (!actual || !theory || !Array.isArray(times) || !Array.isArray(ids)) return { notice: NO_DATA };
-  const n = times.length;
-  if (actual.length !== n || theory.length !== n || ids.length !== n) return { notice: NO_DATA };
-  const labels = times.map((t) => (typeof t === "string" ? twoLineLabel(t) : text(t)));
+  const actual = listOf(data, "yForActualVolumeList");
+  if (actual.length === 0) return { notice: NO_DATA };
+  const theory = listOf(data, "yForTheoreticalVolumeList");
+  const times = listOf(data, "xForDateTimeList");
+  const ids = listOf(data, "volumeIdList");
+  const n = longest(actual, theory, times);
+  const categories = labels(times, n).map((t) => (typeof t === "string" ? twoLineLabel(t) : t));
   const option: EChartsOption = {
     grid: {
       left: "3%",
@@ -108,27 +114,27 @@ export function muckDataLineNew(input: unknown): Verdict<MuckState> {
     },
     tooltip: { trigger: "axis" },
     legend: { bottom: 45, icon: "circle", data: [ACTUAL_NAME, THEORY_NAME] },
-    xAxis: { type: "category", data: labels, axisPointer: { type: "shadow" } },
+    xAxis: { type: "category", data: categories, axisPointer: { type: "shadow" } },
     yAxis: { type: "value", name: LINE_NAME, splitLine: { show: false }, splitArea: { show: true } },
     dataZoom: [{ type: "slider", xAxisIndex: 0, start: zoomStart(n), end: 100 }],
     series: [
       {
         type: "bar",
         name: ACTUAL_NAME,
-        data: actual as number[],
+        data: asSent(actual, n),
         itemStyle: { color: ACTUAL_COLOR },
         markLine: reference(),
       },
       {
         type: "bar",
         name: THEORY_NAME,
-        data: theory as number[],
+        data: asSent(theory, n),
         itemStyle: { color: THEORY_COLOR },
         markLine: reference(),
       },
     ],
   };
-  return { draw: option, state: { ids } };
+  return { draw: option, state: { ids, count: n } };
 }
 
 /** An id the host can open: a text or a finite number. */
@@ -158,11 +164,11 @@ export const recordSelection = {
 /** Every tap on the drawing surface: inside the grid, the record of the nearest column, if it has an id. */
 export function wireRecordTap({ chart, state }: { chart: ECharts; state(): MuckState | undefined }): void {
   chart.getZr().on("click", (e) => {
-    const ids = state()?.ids;
-    if (!ids) return;
-    const i = columnAt(chart, e.offsetX, e.offsetY, ids.length);
+    const s = state();
+    if (!s) return;
+    const i = columnAt(chart, e.offsetX, e.offsetY, s.count);
     if (i === undefined) return;
-    const id = ids[i];
+    const id = s.ids[i];
     if (!isId(id)) return;
     g._selectValue = id;
     (g.enterDetail as () => void)();

@@ -19,7 +19,7 @@ export const AnalysisTorqueRing: PageDef = {
   entry: "initData",
   frame: { area: { id: "container", height: "300px" } },
   build: analysisTorqueRing,
-  note: "Cutterhead torque per ring as a line; lists that do not pair up, or values that are no numbers, leave the chart empty.",
+  note: "Cutterhead torque per ring as a line over as many rings as either list has; a value that is no number is a gap, a point past the last ring has no label.",
 };
 
 export const AnalysisTorqueRingNew: PageDef = {
@@ -28,7 +28,7 @@ export const AnalysisTorqueRingNew: PageDef = {
   entry: "initData",
   frame: { area: { id: "container", height: "300px" } },
   build: analysisTorqueRingNew,
-  note: "Torque samples per ring as box plots (Tukey's fences, type-7 quartiles) with outliers as points; a ring without samples keeps its slot with no box; lists that do not pair up leave the chart empty.",
+  note: "Torque samples per ring as box plots (Tukey's fences, type-7 quartiles) with outliers as points; a ring without samples keeps its slot with no box; a ring past the end of either list keeps its slot too, and samples that are no numbers are left out.",
 };
 
 export const WbTest: PageDef = {
@@ -94,7 +94,7 @@ export const MuckDataLine: PageDef = {
     area: { id: "container", width: "350px", height: "280px" },
   },
   build: muckDataLine,
-  note: "Muck volume per ring as a line; the notice also for lists that do not pair up or values that are no numbers.",
+  note: "Muck volume per ring as a line; the notice when either list is empty. Where one list ends early the line has gaps or the rings no labels.",
 };
 
 export const MuckDataLineNew: PageDef<MuckState> = {
@@ -105,5 +105,5 @@ export const MuckDataLineNew: PageDef<MuckState> = {
   build: muckDataLineNew,
   wire: wireRecordTap,
   globals: recordSelection,
-  note: "Actual against theoretical muck volume per record with the 50 m³ line, the last eleven in view; a tap in a column's grid area sends its record id (a column without an id sends nothing). The notice also for lists of unequal length.",
+  note: "Actual against theoretical muck volume per record with the 50 m³ line, the last eleven in view; a tap in a column's grid area sends its record id (a column without an id sends nothing). Only empty actual volumes give the notice; a short or missing theoretical, time or id list leaves gaps.",
 };

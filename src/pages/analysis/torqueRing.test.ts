@@ -41,6 +41,10 @@ describe("box statistics", () => {
     });
   });
 
+  // Where equal samples 0 and -0 stand in another order, a statistic comes out as
+  // 0 on one side and -0 on the other: no chart shows the difference.
+  const zeroSigned = (v: unknown): unknown => (Array.isArray(v) ? v.map(zeroSigned) : v === 0 ? 0 : v);
+
   it("agrees with the chart kit's own box-plot preparation to the last bit", () => {
     const lists = fc.array(
       fc.array(fc.double({ min: -1e6, max: 1e6, noNaN: true }), { minLength: 1, maxLength: 40 }),
@@ -52,10 +56,11 @@ describe("box statistics", () => {
       fc.property(lists, (raw) => {
         const mine = prepareBoxplot(raw.map((l) => Float64Array.from(l)));
         const kit = prepareBoxplotData(raw);
-        expect(mine.boxes).toEqual(kit.boxData.map((b: unknown[]) => b.slice(1)));
+        expect(zeroSigned(mine.boxes)).toEqual(zeroSigned(kit.boxData.map((b: unknown[]) => b.slice(1))));
         const kitOutliers = kit.outliers.map(([i, v]: [string, number]) => [Number(i), v]);
-        expect(mine.outliers).toEqual(kitOutliers);
+        expect(zeroSigned(mine.outliers)).toEqual(zeroSigned(kitOutliers));
       }),
+      { examples: [[[[0, -0, 0]]], [[[-0, 0, 1e6, 1e6, 1e6, 1e6]]]] },
     );
   });
 
@@ -95,9 +100,33 @@ describe("analysisTorqueRing", () => {
   });
 
   it.each([
-    ["unequal lengths", { ringNums: [1, 2, 3], invalidDatas: [3200, 3300] }],
-    ["a value that is no number", { ringNums: [1, 2], invalidDatas: [3200, "n/a"] }],
-    ["a label that is an object", { ringNums: [{}, 2], invalidDatas: [3200, 3300] }],
+    [
+      "values short of the rings: the line stops",
+      { ringNums: [1, 2, 3], invalidDatas: [3200, 3300] },
+      [1, 2, 3],
+      [3200, 3300, null],
+    ],
+    [
+      "rings short of the values: unlabelled points",
+      { ringNums: [1], invalidDatas: [3200, "3300.50"] },
+      [1, ""],
+      [3200, "3300.50"],
+    ],
+    ["no ring list", { invalidDatas: [3200] }, [""], [3200]],
+    [
+      "a value that is no number: a gap",
+      { ringNums: [1, 2, 3], invalidDatas: [3200, "n/a", {}] },
+      [1, 2, 3],
+      [3200, null, null],
+    ],
+    ["a label that is an object", { ringNums: [{}, 2], invalidDatas: [3200, 3300] }, ["", 2], [3200, 3300]],
+  ])("draws what it has for %s", (_, input, rings, values) => {
+    expect(analysisTorqueRing(input)).toMatchObject({
+      draw: { xAxis: { data: rings }, series: [{ data: values }] },
+    });
+  });
+
+  it.each([
     ["no lists", {}],
     ["null", null],
   ])("stays empty for %s", (_, input) => {
@@ -156,12 +185,24 @@ describe("analysisTorqueRingNew", () => {
   });
 
   it.each([
-    ["unequal lengths", { ringNums: [1, 2], invalidDatas2: [[3000]] }],
-    ["a sample that is no number", { ringNums: [1], invalidDatas2: [[3000, null]] }],
-    ["a ring that is no list", { ringNums: [1], invalidDatas2: [3000] }],
-    ["no lists", {}],
-  ])("stays empty for %s", (_, input) => {
-    expect(analysisTorqueRingNew(input)).toEqual({ empty: true });
+    ["sample lists short of the rings", { ringNums: [1, 2], invalidDatas2: [[3000]] }, [1, 2]],
+    ["rings short of the sample lists", { ringNums: [1], invalidDatas2: [[3000], [2900]] }, [1, ""]],
+  ])("keeps a slot for every ring and every list: %s", (_, input, rings) => {
+    const v = analysisTorqueRingNew(input) as { draw: any };
+    expect(v.draw.xAxis.data).toEqual(rings);
+    expect(v.draw.series[0].data).toHaveLength(2);
+  });
+
+  it.each([
+    ["a sample that is no number", [[3000, null, "x", 3100]], [[3000, 3025, 3050, 3075, 3100]]],
+    ["a ring that is no list", [3000, [3100]], ["-", [3100, 3100, 3100, 3100, 3100]]],
+  ])("draws the other samples and rings for %s", (_, invalidDatas2, boxes) => {
+    const v = analysisTorqueRingNew({ ringNums: invalidDatas2.map((_, i) => i + 1), invalidDatas2 });
+    expect(v).toMatchObject({ draw: { series: [{ data: boxes }, { data: [] }] } });
+  });
+
+  it("stays empty without either list", () => {
+    expect(analysisTorqueRingNew({})).toEqual({ empty: true });
   });
 });
 

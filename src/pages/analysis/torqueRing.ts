@@ -1,11 +1,11 @@
 import type { EChartsOption } from "echarts";
 import { RING_SUFFIX } from "../../constants.ts";
 import { escapeHtml } from "../../frame/escape.ts";
-import { field, num } from "../../frame/read.ts";
+import { asSent, field, labels, listOf, longest, num } from "../../frame/read.ts";
 import { EMPTY, type Verdict } from "../../frame/verdict.ts";
 import { type Box, type BoxplotData, prepareBoxplot } from "./boxplot.ts";
 import { TORQUE_COLOR } from "./torque.ts";
-import { KEEP_INSIDE, type Label, readLabels, readValues } from "./values.ts";
+import { KEEP_INSIDE, type Label } from "./values.ts";
 import { wbGroups } from "./wbData.ts";
 
 /** Tooltip of the torque line: the ring, then the colour dot and the value. */
@@ -17,19 +17,28 @@ export function ringLineTooltip(params: unknown): string {
   return `${escapeHtml(p.name)}${RING_SUFFIX}<br/>${String(p.marker ?? "")}${escapeHtml(p.value)}`;
 }
 
-/** Torque per ring as a line. Lists that do not pair up leave the chart empty. */
+/** Whether the input holds a list under either key: without any, the page stays empty. */
+function sentAny(input: unknown, ...keys: string[]): boolean {
+  return keys.some((k) => Array.isArray(field(input, k)));
+}
+
+/**
+ * Torque per ring as a line, over as many rings as either list has: past the end
+ * of the values the line stops, past the end of the rings the points have no label.
+ */
 export function analysisTorqueRing(input: unknown): Verdict {
-  const rings = readLabels(field(input, "ringNums"));
-  const values = readValues(field(input, "invalidDatas"));
-  if (!rings || !values || rings.length !== values.length) return EMPTY;
+  if (!sentAny(input, "ringNums", "invalidDatas")) return EMPTY;
+  const rings = listOf(input, "ringNums");
+  const values = listOf(input, "invalidDatas");
+  const n = longest(rings, values);
   return {
     draw: {
       color: [TORQUE_COLOR],
       grid: { top: 35, left: 5, right: 40, bottom: 10, ...KEEP_INSIDE },
       tooltip: { trigger: "axis", formatter: ringLineTooltip },
-      xAxis: { type: "category", name: "环号", data: rings },
+      xAxis: { type: "category", name: "环号", data: labels(rings, n) },
       yAxis: { type: "value", name: "刀盘扭矩(KN·m)" },
-      series: [{ type: "line", data: values as number[] }],
+      series: [{ type: "line", data: asSent(values, n) }],
     },
   };
 }
@@ -116,31 +125,30 @@ export function boxOption(
   };
 }
 
-/** Samples of one ring as a typed array; undefined when a member is no number. */
-function ringSamples(v: unknown): Float64Array | undefined {
-  if (!Array.isArray(v)) return undefined;
+/** The samples of one ring that are numbers, as a typed array; none when it is no list. */
+function ringSamples(v: unknown): Float64Array {
+  if (!Array.isArray(v)) return new Float64Array(0);
   const out = new Float64Array(v.length);
+  let k = 0;
   for (let i = 0; i < v.length; i++) {
     const x = v[i];
     const n = typeof x === "number" ? (Number.isFinite(x) ? x : undefined) : num(x);
-    if (n === undefined) return undefined;
-    out[i] = n;
+    if (n !== undefined) out[k++] = n;
   }
-  return out;
+  return k === v.length ? out : out.slice(0, k);
 }
 
-/** Torque samples per ring as box plots with their outliers. */
+/**
+ * Torque samples per ring as box plots with their outliers. A ring without a
+ * sample list, or past the end of the lists, keeps its slot without a box.
+ */
 export function analysisTorqueRingNew(input: unknown): Verdict {
-  const rings = readLabels(field(input, "ringNums"));
-  const lists = field(input, "invalidDatas2");
-  if (!rings || !Array.isArray(lists) || lists.length !== rings.length) return EMPTY;
-  const samples: Float64Array[] = [];
-  for (const list of lists) {
-    const s = ringSamples(list);
-    if (!s) return EMPTY;
-    samples.push(s);
-  }
-  return { draw: boxOption("AnalysisTorqueRingNew", rings, prepareBoxplot(samples)) };
+  if (!sentAny(input, "ringNums", "invalidDatas2")) return EMPTY;
+  const rings = listOf(input, "ringNums");
+  const lists = listOf(input, "invalidDatas2");
+  const n = longest(rings, lists);
+  const samples = Array.from({ length: n }, (_, i) => ringSamples(lists[i]));
+  return { draw: boxOption("AnalysisTorqueRingNew", labels(rings, n), prepareBoxplot(samples)) };
 }
 
 function wbPrepared(): Verdict {

@@ -158,6 +158,12 @@ describe("sevenDayState", () => {
     expect(option.series.map((s: any) => s.data.length)).toEqual([0, 7, 7]);
   });
 
+  it("gives every day with hours a column, also past the last date", () => {
+    const option = drawn(sevenDayState({ data: { date: ["12-01"], drive: [10, 11], ring: [5] } }));
+    expect(option.xAxis.data).toEqual(["12-01", ""]);
+    expect(option.series.map((s: any) => s.data)).toEqual([[], [5], [10, 11]]);
+  });
+
   it.each([
     ["no driving hours, the rest filled", { data: { ...weekHours, drive: [] } }],
     ["no drive list", { data: { date: weekHours.date, ring: weekHours.ring } }],

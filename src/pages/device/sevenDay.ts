@@ -1,6 +1,6 @@
 import type { BarSeriesOption, EChartsOption } from "echarts";
 import { NO_DATA, STATE_COLORS } from "../../constants.ts";
-import { field, nonEmptyList, num, text } from "../../frame/read.ts";
+import { field, labels, listOf, longest, nonEmptyList, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
 
 /** Stacked from the bottom of each column up. */
@@ -10,10 +10,6 @@ export const SEVEN_DAY_SERIES = [
   { field: "drive", name: "掘进时长", color: STATE_COLORS.drive },
 ] as const;
 
-function hours(v: unknown): (number | null)[] {
-  return Array.isArray(v) ? v.map((h) => num(h) ?? null) : [];
-}
-
 /**
  * One column of hours per day. Only `drive` decides whether there is anything to
  * show: without driving hours the page shows its notice, whatever else it got.
@@ -21,14 +17,15 @@ function hours(v: unknown): (number | null)[] {
 export function sevenDayState(input: unknown): Verdict {
   const data = field(input, "data");
   if (!nonEmptyList(field(data, "drive"))) return { notice: NO_DATA };
-  const dates = field(data, "date");
-  const series: BarSeriesOption[] = SEVEN_DAY_SERIES.map((s) => ({
+  const hours = SEVEN_DAY_SERIES.map((s) => values(listOf(data, s.field)));
+  const dates = listOf(data, "date");
+  const series: BarSeriesOption[] = SEVEN_DAY_SERIES.map((s, k) => ({
     type: "bar",
     name: s.name,
     stack: "hours",
     barMaxWidth: 30,
     itemStyle: { color: s.color },
-    data: hours(field(data, s.field)),
+    data: hours[k],
   }));
   const option: EChartsOption = {
     grid: {
@@ -46,7 +43,8 @@ export function sevenDayState(input: unknown): Verdict {
       icon: "circle",
       data: [...SEVEN_DAY_SERIES].reverse().map((s) => s.name),
     },
-    xAxis: { type: "category", data: Array.isArray(dates) ? dates.map(text) : [] },
+    // A day for every column, also where the dates end early.
+    xAxis: { type: "category", data: labels(dates, longest(dates, ...hours)) },
     yAxis: { type: "value", name: `${" ".repeat(16)}时间（小时）` },
     series,
   };

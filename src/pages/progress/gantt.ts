@@ -2,7 +2,7 @@
 import type { BarSeriesOption, EChartsOption } from "echarts";
 import { NO_DATA, RING_SUFFIX, STATE_COLORS } from "../../constants.ts";
 import { escapeHtml } from "../../frame/escape.ts";
-import { count, field, num, text } from "../../frame/read.ts";
+import { count, field, labels, listOf, longest, text, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
 
 export const GANTT_PARTS = [
@@ -10,10 +10,6 @@ export const GANTT_PARTS = [
   { name: "拼环", key: "packaging", color: STATE_COLORS.ring },
   { name: "停机", key: "repair", color: STATE_COLORS.stop },
 ] as const;
-
-function list(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : [];
-}
 
 function shown(v: unknown): string {
   return v === undefined || v === null ? "" : escapeHtml(text(v));
@@ -23,7 +19,7 @@ function shown(v: unknown): string {
 export function ganttTooltip(rings: unknown[], parts: unknown[][]) {
   return (p: unknown): string => {
     const i = Number(field(p, "dataIndex"));
-    if (!Number.isInteger(i) || i < 0 || i >= rings.length) return "";
+    if (!Number.isInteger(i) || i < 0 || i >= longest(rings, ...parts)) return "";
     const lines = GANTT_PARTS.map((s, k) => `${s.name}：${shown(parts[k]![i])}`);
     return [`<span style="font-size:10px">${shown(rings[i])}</span>`, ...lines].join("<br/>");
   };
@@ -31,14 +27,16 @@ export function ganttTooltip(rings: unknown[], parts: unknown[][]) {
 
 export function gantt(input: unknown): Verdict {
   if (count(input) === 0) return { notice: NO_DATA };
-  const rings = list(field(input, "today_ring"));
-  const parts = GANTT_PARTS.map((s) => list(field(input, s.key)));
+  const rings = listOf(input, "today_ring");
+  const parts = GANTT_PARTS.map((s) => listOf(input, s.key));
   if (rings.length === 0 || [rings, ...parts].some((l) => l[0] === undefined || l[0] === null)) {
     return { notice: NO_DATA };
   }
-  const values = parts.map((l) => rings.map((_, i) => num(l[i]) ?? null));
-  const totals = rings.map((_, i) => {
-    const here = values.map((v) => v[i]).filter((v): v is number => v !== null);
+  // A column for every ring and every value, also where one list ends early.
+  const n = longest(rings, ...parts);
+  const heights = parts.map((l) => values(l, n));
+  const totals = Array.from({ length: n }, (_, i) => {
+    const here = heights.map((v) => v[i]).filter((v): v is number => v !== null);
     return here.length === 0 ? null : here.reduce((a, b) => a + b, 0);
   });
   const tooltip = { formatter: ganttTooltip(rings, parts) };
@@ -48,7 +46,7 @@ export function gantt(input: unknown): Verdict {
     stack: "time",
     // The first part is the top one.
     stackOrder: "seriesDesc",
-    data: values[k],
+    data: heights[k],
     itemStyle: { color: s.color },
     tooltip,
   }));
@@ -66,9 +64,9 @@ export function gantt(input: unknown): Verdict {
     },
     xAxis: {
       type: "category",
-      data: rings.map(text),
+      data: labels(rings, n).map(String),
       axisTick: { lineStyle: { width: 0.5 }, length: 6 },
-      axisLabel: { formatter: (v: string) => `${v}${RING_SUFFIX}` },
+      axisLabel: { formatter: (v: string) => (v === "" ? "" : `${v}${RING_SUFFIX}`) },
     },
     yAxis: {
       type: "value",

@@ -328,6 +328,12 @@ describe("shift statistics", () => {
     expect(o.legend).toMatchObject({ bottom: 0, itemWidth: 8, itemHeight: 8, textStyle: { fontSize: 11 } });
   });
 
+  it("day and night: a period for every value, also past the last label", () => {
+    const o = drawn(daynight({ data: { month: ["1月"], day: [3, 4], count: [9] } }));
+    expect(o.xAxis.data).toEqual(["1月", ""]);
+    expect(o.series.map((s: any) => s.data)).toEqual([[3, 4], [], [9]]);
+  });
+
   it.each([
     ["an empty month list", { data: { month: [] } }],
     ["no month list", { data: {} }],
@@ -433,6 +439,21 @@ describe("machine state stack", () => {
     );
     expect(f({ dataIndex: 1 })).toBe(
       '<span style="font-size:10px">742</span><br/>掘进：<br/>拼环：45<br/>停机：5',
+    );
+  });
+
+  it("draws a column for every value, also past the last ring, with its total", () => {
+    const o = drawn(gantt({ today_ring: [741], working: [60, 50], packaging: [40], repair: [10, 5, 7] }));
+    expect(o.xAxis.data).toEqual(["741", "", ""]);
+    expect(o.xAxis.axisLabel.formatter("")).toBe("");
+    expect(o.series.map((s: any) => s.data)).toEqual([
+      [60, 50, null],
+      [40, null, null],
+      [10, 5, 7],
+      [110, 55, 7],
+    ]);
+    expect(o.series[0].tooltip.formatter({ dataIndex: 2 })).toBe(
+      '<span style="font-size:10px"></span><br/>掘进：<br/>拼环：<br/>停机：7',
     );
   });
 

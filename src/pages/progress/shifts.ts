@@ -2,7 +2,7 @@
 import type { EChartsOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
 import { escapeHtml } from "../../frame/escape.ts";
-import { field, num, text } from "../../frame/read.ts";
+import { field, labels, listOf, longest, num, text, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
 
 export const DAY = "#fbd734";
@@ -11,10 +11,6 @@ export const EFFICIENCY_COLORS = { day: DAY, night: "#2961f8", total: "#eb4e3d" 
 
 function list(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
-}
-
-function counts(v: unknown): (number | null)[] {
-  return list(v).map((x) => num(x) ?? null);
 }
 
 interface AxisParam {
@@ -40,8 +36,9 @@ export function daynightTooltip(params: unknown): string {
 /** Host periods and the host's own totals; an empty `month` list shows the notice. */
 export function daynight(input: unknown): Verdict {
   const data = field(input, "data");
-  const month = list(field(data, "month"));
+  const month = listOf(data, "month");
   if (month.length === 0) return { notice: NO_DATA };
+  const [day, night, total] = ["day", "night", "count"].map((k) => values(listOf(data, k)));
   const c = DAYNIGHT_COLORS;
   const option: EChartsOption = {
     color: [c.day, c.night, c.total],
@@ -65,7 +62,8 @@ export function daynight(input: unknown): Verdict {
     },
     xAxis: {
       type: "category",
-      data: month.map(text),
+      // A period for every value, also where the labels end early.
+      data: labels(month, longest(month, day!, night!, total!)),
       axisLabel: { fontSize: 10, rotate: 40 },
     },
     yAxis: {
@@ -79,12 +77,12 @@ export function daynight(input: unknown): Verdict {
       splitArea: { show: true },
     },
     series: [
-      { type: "bar", name: "白班", data: counts(field(data, "day")), itemStyle: { color: c.day } },
-      { type: "bar", name: "夜班", data: counts(field(data, "night")), itemStyle: { color: c.night } },
+      { type: "bar", name: "白班", data: day, itemStyle: { color: c.day } },
+      { type: "bar", name: "夜班", data: night, itemStyle: { color: c.night } },
       {
         type: "line",
         name: "总计",
-        data: counts(field(data, "count")),
+        data: total,
         itemStyle: { color: c.total },
         lineStyle: { color: c.total },
         symbol: "circle",

@@ -1,24 +1,20 @@
 import type { EChartsOption, LineSeriesOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
 import { util } from "../../frame/numbers.ts";
-import { count, field, num, text } from "../../frame/read.ts";
+import { count, field, labels, listOf, longest, num } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
 
 const WARNING = "预警线";
 
 /**
- * The two change series: each is named after the member it draws, this
- * survey's change (`nowchange`) and the accumulated one (`totalchange`).
+ * The two change series. The host fills `totalchange` for the line of this
+ * survey's change and `nowchange` for the accumulated one; its member names read
+ * the other way round. Pairing the series with the names would swap the lines.
  */
 export const CHANGES = [
-  { name: "本次变化量", member: "nowchange", color: "#146fb9" },
-  { name: "累计变化量", member: "totalchange", color: "#9AFF9A" },
+  { name: "本次变化量", member: "totalchange", color: "#146fb9" },
+  { name: "累计变化量", member: "nowchange", color: "#9AFF9A" },
 ] as const;
-
-function listOf(d: unknown, member: string): unknown[] {
-  const v = field(d, member);
-  return Array.isArray(v) ? v : [];
-}
 
 function present(v: unknown): boolean {
   return v !== undefined && v !== null;
@@ -34,19 +30,23 @@ export function groundSetting(input: unknown): Verdict {
   if (count(d) === 0) return { notice: NO_DATA };
   const code = listOf(d, "code");
   const danger = listOf(d, "danger");
-  const firsts = [code, danger, ...CHANGES.map((c) => listOf(d, c.member))].map((l) => l[0]);
+  const lists = CHANGES.map((c) => listOf(d, c.member));
+  const firsts = [code, danger, ...lists].map((l) => l[0]);
   if (code.length === 0 || !firsts.every(present) || code[0] === "null") return { notice: NO_DATA };
 
-  const at = <T>(list: unknown[], read: (v: unknown) => T) => code.map((_, i) => read(list[i]));
+  // Lists of uneven length: every point any of them has is drawn, gaps where one ends.
+  const n = longest(code, danger, ...lists);
+  const at = <T>(list: unknown[], read: (v: unknown) => T) =>
+    Array.from({ length: n }, (_, i) => read(list[i]));
   const changeSeries = CHANGES.map(
-    (c): LineSeriesOption => ({
+    (c, k): LineSeriesOption => ({
       name: c.name,
       type: "line",
       smooth: true,
       symbolSize: 1,
       itemStyle: { color: c.color },
       lineStyle: { color: c.color },
-      data: at(listOf(d, c.member), util),
+      data: at(lists[k]!, util),
     }),
   );
   const draw: EChartsOption = {
@@ -71,7 +71,7 @@ export function groundSetting(input: unknown): Verdict {
     },
     xAxis: {
       type: "category",
-      data: code.map(text),
+      data: labels(code, n),
       axisLabel: { fontSize: 8, fontWeight: "normal" },
       axisTick: { show: false },
       axisLine: { show: false },

@@ -64,5 +64,5 @@ export const GroundSettingChart: PageDef = {
     area: { id: "container", width: "95%", height: "250px" },
   },
   build: groundSetting,
-  note: "Warning value, this survey's change and the accumulated change per measuring point, each change series drawing the member it is named after; the chart follows 95% of the window's width.",
+  note: "Warning value, this survey's change (from `totalchange`) and the accumulated change (from `nowchange`) per measuring point; the chart follows 95% of the window's width.",
 };

@@ -261,7 +261,7 @@ describe("groundSetting", () => {
     expect(groundSetting(input)).toEqual({ notice: "暂无数据" });
   });
 
-  it("draws each change under its own name, signed, with gaps where there is no number", () => {
+  it("draws this survey's change from totalchange and the accumulated one from nowchange, signed, with gaps", () => {
     const input = coded({
       code: ["A1", "A2", "A3", "A4"],
       danger: [10, "10", null, 10],
@@ -275,16 +275,27 @@ describe("groundSetting", () => {
         name: "本次变化量",
         smooth: true,
         symbolSize: 1,
-        data: ["+0.50", -1, "", "+2"],
+        data: ["+0", -2.5, "", "+1.50"],
       }),
       expect.objectContaining({
         name: "累计变化量",
         smooth: true,
         symbolSize: 1,
-        data: ["+0", -2.5, "", "+1.50"],
+        data: ["+0.50", -1, "", "+2"],
       }),
     ]);
     expect(draw.series.map((s: any) => s.itemStyle.color)).toEqual(["#CD6090", "#146fb9", "#9AFF9A"]);
+  });
+
+  it("draws every point that any list has, with gaps where a list ends", () => {
+    const input = coded({ code: ["A1", "A2"], danger: [10], totalchange: [1, 2, 3], nowchange: [4] });
+    const { draw } = drawn(groundSetting(input));
+    expect(draw.xAxis.data).toEqual(["A1", "A2", ""]);
+    expect(draw.series.map((s: any) => s.data)).toEqual([
+      [10, null, null],
+      ["+1", "+2", "+3"],
+      ["+4", "", ""],
+    ]);
   });
 
   it("labels every point of the warning line with its name and shows no markers on it", () => {

@@ -55,8 +55,12 @@ export const GroundSettingInput = Type.Object({
   data: Type.Object({
     code: Type.Array(Type.String(), { description: "measuring point codes" }),
     danger: Type.Array(Reading, { description: "warning value per point" }),
-    totalchange: Type.Array(Reading, { description: "accumulated settlement change" }),
-    nowchange: Type.Array(Reading, { description: "settlement change of this survey" }),
+    totalchange: Type.Array(Reading, {
+      description: "accumulated settlement change; drawn as the line 本次变化量 (this survey's change)",
+    }),
+    nowchange: Type.Array(Reading, {
+      description: "settlement change of this survey; drawn as the line 累计变化量 (accumulated change)",
+    }),
   }),
 });
 export type GroundSettingInput = Static<typeof GroundSettingInput>;

@@ -56,7 +56,7 @@ export const subsidenceCurveSenvenDay: PageDef = {
   entry: "initData",
   frame: { noNotice: true, area: { id: "container", height: "240px" } },
   build: (input) => settlement("subsidenceCurveSenvenDay", input),
-  note: "Filled blue curve of settlement (mm) over the host's dates; no date or value list: empty page.",
+  note: "Filled blue curve of settlement (mm) over the host's dates; a short or missing list ends the curve or the dates early.",
 };
 
 export const subsidenceSpeedSenvenDay: PageDef = {
@@ -65,5 +65,5 @@ export const subsidenceSpeedSenvenDay: PageDef = {
   entry: "initData",
   frame: { noNotice: true, area: { id: "container", height: "240px" } },
   build: (input) => settlement("subsidenceSpeedSenvenDay", input),
-  note: "Filled green curve of the settlement rate (mm/D) over the host's dates; no date or value list: empty page.",
+  note: "Filled green curve of the settlement rate (mm/D) over the host's dates; a short or missing list ends the curve or the dates early.",
 };

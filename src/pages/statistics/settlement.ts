@@ -1,5 +1,5 @@
 import type { EChartsOption } from "echarts";
-import { field, num, text } from "../../frame/read.ts";
+import { field, isObj, labels, listOf, longest, values } from "../../frame/read.ts";
 import { EMPTY, type Verdict } from "../../frame/verdict.ts";
 
 /** The settlement twins differ in their value list, axis name and colour. */
@@ -11,16 +11,17 @@ export const SETTLEMENT_VARIANTS = {
 export type SettlementVariant = keyof typeof SETTLEMENT_VARIANTS;
 
 /**
- * The seven-day curve over the host's dates, as many as it sends. Without the
- * date list or the value list there is nothing to draw on and the page stays
- * empty; empty lists still give the axes.
+ * The seven-day curve over the host's dates, as many as it sends. A list that is
+ * short or missing ends the curve or the dates early and hides nothing of the
+ * other; without `data` the page stays empty.
  */
 export function settlement(variant: SettlementVariant, input: unknown): Verdict {
-  const { values, axisName, color } = SETTLEMENT_VARIANTS[variant];
+  const { values: member, axisName, color } = SETTLEMENT_VARIANTS[variant];
   const data = field(input, "data");
-  const dates = field(data, "date");
-  const series = field(data, values);
-  if (!Array.isArray(dates) || !Array.isArray(series)) return EMPTY;
+  if (!isObj(data)) return EMPTY;
+  const dates = listOf(data, "date");
+  const series = listOf(data, member);
+  const n = longest(dates, series);
   const option: EChartsOption = {
     grid: { left: "15%", right: "11%", top: 30, outerBoundsMode: "none" },
     tooltip: { trigger: "axis" },
@@ -28,7 +29,7 @@ export function settlement(variant: SettlementVariant, input: unknown): Verdict 
       type: "category",
       name: "时间    ",
       boundaryGap: false,
-      data: dates.map(text),
+      data: labels(dates, n),
       axisLabel: { interval: 0, rotate: 35 },
     },
     yAxis: { type: "value", name: axisName },
@@ -36,7 +37,7 @@ export function settlement(variant: SettlementVariant, input: unknown): Verdict 
       {
         type: "line",
         smooth: true,
-        data: series.map((v) => num(v) ?? null),
+        data: values(series),
         itemStyle: { color },
         lineStyle: { color, width: 3 },
         areaStyle: {

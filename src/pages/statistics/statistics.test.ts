@@ -160,10 +160,17 @@ describe("settlement", () => {
   });
 
   it.each([
+    ["no date list", { settlecount: [1, 2] }, ["", ""], [1, 2]],
+    ["dates short of the values", { date: ["12-01"], settlecount: [1, 2] }, ["12-01", ""], [1, 2]],
+    ["no value list", { date: ["12-01"] }, ["12-01"], []],
+    ["only the twin's value list", { date: ["12-01"], settlespeed: [1] }, ["12-01"], []],
+  ])("draws what it has for %s", (_, data, dates, values) => {
+    const option = drawn(settlement("subsidenceCurveSenvenDay", { data }));
+    expect([option.xAxis.data, option.series[0].data]).toEqual([dates, values]);
+  });
+
+  it.each([
     ["no data", {}],
-    ["no date list", { data: { settlecount: [1] } }],
-    ["no value list", { data: { date: ["12-01"] } }],
-    ["the twin's value list", { data: { date: ["12-01"], settlespeed: [1] } }],
     ["a text", "data"],
   ])("stays empty for %s", (_, input) => {
     expect(settlement("subsidenceCurveSenvenDay", input)).toEqual({ empty: true });
