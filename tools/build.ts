@@ -12,7 +12,7 @@ import { pageSchemas } from "../src/schemas.ts";
 import { buildGallery } from "./gallery.ts";
 import { pageScript, renderPage } from "./html.ts";
 import { usedParts } from "./kitparts.ts";
-import { BASELINE, DIST, GALLERY, ROOT } from "./paths.ts";
+import { BASELINE, DIST, GALLERY, guardOutput, ROOT } from "./paths.ts";
 
 const SRC = join(ROOT, "src");
 
@@ -155,6 +155,7 @@ function copyData(out: string): void {
 }
 
 export async function build(opts: { baseline?: boolean } = {}): Promise<void> {
+  guardOutput([DIST, GALLERY, ...(opts.baseline ? [BASELINE] : [])]);
   const dist = DIST;
   rmSync(dist, { recursive: true, force: true });
   await Promise.all([buildPages(dist), buildKits(dist)]);

@@ -10,7 +10,7 @@ export type HostMethod = "testSelect" | "testback" | "testbackRisk";
  */
 export function hostArg(v: unknown): string | number | null {
   const x =
-    typeof v === "object" && v !== null && !Array.isArray(v) && Object.prototype.hasOwnProperty.call(v, "value")
+    typeof v === "object" && v !== null && !Array.isArray(v) && Object.hasOwn(v, "value")
       ? (v as { value: unknown }).value
       : v;
   return typeof x === "string" || typeof x === "number" ? x : null;
