@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { readDecimal } from "./draw/read.ts";
 import { Divide, Multiply, remainPoint, util } from "./frame/numbers.ts";
 import { num } from "./frame/read.ts";
+import { safeOption } from "./frame/safeOption.ts";
 import { readTagTime } from "./pages/status/feed.ts";
 import { rounded } from "./pages/status/readouts.ts";
 
@@ -18,6 +19,9 @@ const LONG: [string, string][] = [
   ["a long exponent and a letter", `1e${"9".repeat(N - 3)}x`],
   ["a time with a long fraction", `2026-12-01 08:30:15.${"1".repeat(N - 21)}x`],
   ["a time and blanks", `2026-12-01 08:30:15${" ".repeat(N - 20)}x`],
+  ["unclosed url( over and over", "url(".repeat(N / 4)],
+  ["line breaks cut short", `${"<br ".repeat(N / 4 - 1)}<br/`],
+  ["parentheses", `${"a(".repeat(N / 2)}`],
 ];
 
 const READERS: [string, (v: string) => unknown][] = [
@@ -29,6 +33,17 @@ const READERS: [string, (v: string) => unknown][] = [
   ["Divide", (v) => Divide("1.5", v)],
   ["rounded", rounded],
   ["readTagTime", readTagTime],
+  [
+    "safeOption",
+    (v) =>
+      safeOption(
+        {
+          tooltip: { formatter: v, backgroundColor: v },
+          series: [{ symbol: v, data: [v], label: { image: v } }],
+        },
+        "file:///android_asset/html/manager/AnalysisDriveValueRing.html",
+      ),
+  ],
 ];
 
 /** Median time of `runs` calls, ms; stops early once a call alone is over `limit`. */

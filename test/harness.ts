@@ -62,7 +62,10 @@ export async function open(browser: Browser, path: string, opts: OpenOptions = {
     const url = route.request().url();
     if (url.startsWith(`${base}/`) || url.startsWith("file://")) return route.continue();
     if (url.startsWith(ASSET_ORIGIN)) {
-      const file = join(DIST, decodeURIComponent(new URL(url).pathname).slice(new URL(ASSET_ORIGIN).pathname.length));
+      const file = join(
+        DIST,
+        decodeURIComponent(new URL(url).pathname).slice(new URL(ASSET_ORIGIN).pathname.length),
+      );
       return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
     }
     foreign.push(url);
