@@ -23,7 +23,10 @@ const title = { text: "掘进指数", left: "center", top: 4 };
 const CASES: [string, object, object][] = [
   [
     "markup in a tooltip template",
-    { ...driveOption, tooltip: { trigger: "axis", formatter: `{b}<br/>{a}: {c}<img src=x onerror="${RUN}">` } },
+    {
+      ...driveOption,
+      tooltip: { trigger: "axis", formatter: `{b}<br/>{a}: {c}<img src=x onerror="${RUN}">` },
+    },
     { ...driveOption, tooltip: { trigger: "axis", formatter: "{b}<br/>{a}: {c}" } },
   ],
   [
@@ -98,43 +101,46 @@ const picture = async (page: Page) => {
 };
 
 describe.each(["manager/AnalysisDriveValueRing", "manager/DrivePushLine"])("%s", (path) => {
-  it.each(CASES)("%s: runs, opens and fetches nothing, and draws the harmless picture", async (_, hostile, clean) => {
-    const want = await (async () => {
-      const o = await open(browser, path, { touch: true, bypassCSP: true });
-      await callEntry(o.page, "initData", clean);
-      const png = await picture(o.page);
-      await o.close();
-      return png;
-    })();
+  it.each(CASES)(
+    "%s: runs, opens and fetches nothing, and draws the harmless picture",
+    async (_, hostile, clean) => {
+      const want = await (async () => {
+        const o = await open(browser, path, { touch: true, bypassCSP: true });
+        await callEntry(o.page, "initData", clean);
+        const png = await picture(o.page);
+        await o.close();
+        return png;
+      })();
 
-    const o = await open(browser, path, { touch: true, bypassCSP: true });
-    const seen = watch(o.page);
-    await callEntry(o.page, "initData", hostile);
-    expect(await picture(o.page), "the picture").toEqual(want);
-    // Tap a point, the title and the legend, then hover over another point.
-    const box = await boxOf(o.page);
-    for (const [x, y] of [
-      await toPage(o.page, { seriesIndex: 0 }, [2, 498.7]),
-      [box.left + box.width / 2, box.top + 12],
-      [box.left + box.width / 2, box.top + 28],
-      [box.left + box.width / 2, box.top + box.height - 8],
-    ] as [number, number][]) {
-      await o.page.touchscreen.tap(x, y);
-      await o.page.waitForTimeout(150);
-    }
-    const [hx, hy] = await toPage(o.page, { seriesIndex: 0 }, [3, 560.2]);
-    await o.page.mouse.move(hx, hy);
-    await o.page.waitForTimeout(300);
-    const state = await o.page.evaluate(() => ({
-      ran: (window as unknown as { __xss?: number }).__xss,
-      markup: document.querySelectorAll("#container img, #container [onerror]").length,
-    }));
-    expect(state).toEqual({ ran: undefined, markup: 0 });
-    expect(seen).toEqual([]);
-    expect(o.errors).toEqual([]);
-    expect(o.foreign).toEqual([]);
-    await o.close();
-  });
+      const o = await open(browser, path, { touch: true, bypassCSP: true });
+      const seen = watch(o.page);
+      await callEntry(o.page, "initData", hostile);
+      expect(await picture(o.page), "the picture").toEqual(want);
+      // Tap a point, the title and the legend, then hover over another point.
+      const box = await boxOf(o.page);
+      for (const [x, y] of [
+        await toPage(o.page, { seriesIndex: 0 }, [2, 498.7]),
+        [box.left + box.width / 2, box.top + 12],
+        [box.left + box.width / 2, box.top + 28],
+        [box.left + box.width / 2, box.top + box.height - 8],
+      ] as [number, number][]) {
+        await o.page.touchscreen.tap(x, y);
+        await o.page.waitForTimeout(150);
+      }
+      const [hx, hy] = await toPage(o.page, { seriesIndex: 0 }, [3, 560.2]);
+      await o.page.mouse.move(hx, hy);
+      await o.page.waitForTimeout(300);
+      const state = await o.page.evaluate(() => ({
+        ran: (window as unknown as { __xss?: number }).__xss,
+        markup: document.querySelectorAll("#container img, #container [onerror]").length,
+      }));
+      expect(state).toEqual({ ran: undefined, markup: 0 });
+      expect(seen).toEqual([]);
+      expect(o.errors).toEqual([]);
+      expect(o.foreign).toEqual([]);
+      await o.close();
+    },
+  );
 });
 
 it("a tooltip template shows its markup as text, its placeholders filled and its line breaks kept", async () => {

@@ -168,6 +168,17 @@ describe.each([FILE_PAGE, LOADER_PAGE])("safeOption on %s", (page) => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  it("cuts runs of blanks to 1,000, in any text", () => {
+    const blanks = (n: number) => " ".repeat(n);
+    expect(safe({ grid: { left: `1${blanks(100_000)}x` }, title: { text: `a${blanks(1000)}b` } })).toEqual({
+      grid: { left: `1${blanks(1000)}x` },
+      title: { text: `a${blanks(1000)}b` },
+    });
+    expect(safe({ series: [{ name: `\t${blanks(1500)}\n${"x".repeat(2000)}${blanks(3000)}` }] })).toEqual({
+      series: [{ name: `${"\t"}${blanks(999)}${"x".repeat(2000)}${blanks(1000)}` }],
+    });
+  });
+
   it("passes what is no object through", () => {
     for (const v of [null, undefined, 1, "x", true]) expect(safe(v)).toBe(v);
   });

@@ -104,7 +104,35 @@ function plainCss(s: string): boolean {
   return true;
 }
 
-function safeText(s: string, key: string, parent: string, page: string): string | typeof DROP {
+/** Longest run of blanks a text keeps. */
+const MAX_BLANKS = 1000;
+
+/**
+ * The kit trims sizes and positions ("50%", " 40 ") with a pattern whose time grows with
+ * the square of a run of blanks inside the text: 100,000 of them hold the page for
+ * seconds. No picture needs a longer run than MAX_BLANKS; longer ones are cut to it.
+ */
+function shortBlanks(s: string): string {
+  if (s.length <= MAX_BLANKS) return s;
+  let out = "";
+  let from = 0;
+  let run = 0;
+  for (let i = 0; i < s.length; i++) {
+    if (!/\s/.test(s.charAt(i))) {
+      run = 0;
+      continue;
+    }
+    run++;
+    if (run > MAX_BLANKS) {
+      out += s.slice(from, i);
+      from = i + 1;
+    }
+  }
+  return from === 0 ? s : out + s.slice(from);
+}
+
+function safeText(text: string, key: string, parent: string, page: string): string | typeof DROP {
+  const s = shortBlanks(text);
   if (key === "image" || /^\s*image:\/\//i.test(s)) {
     const target = key === "image" ? s : s.replace(/^\s*image:\/\//i, "");
     if (!inTree(target, page)) return DROP;
@@ -167,6 +195,9 @@ function currentPage(): string {
  * - `extraCssText` anywhere: dropped. Colours (`color`, `*Color`) and the tooltip's box and
  *   font members that the kit pastes into CSS text: dropped unless a plain value (no `;`,
  *   braces, angle brackets, double quotes or escapes; functions rgb/rgba/hsl/hsla only).
+ *
+ * - Runs of more than 1,000 blanks in any text: cut to 1,000 (the kit's trimming of
+ *   sizes and positions takes the square of their length).
  *
  * Functions pass as they are (a JSON document has none). Everything else (data, axes,
  * series, colours, layout) is copied unchanged.
