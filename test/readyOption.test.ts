@@ -155,6 +155,7 @@ it("a tooltip template shows its markup as text, its placeholders filled and its
     const el = [...document.querySelectorAll("#container div")].find((d) =>
       (d.textContent ?? "").includes("推进功率:"),
     );
+    // biome-ignore lint/performance/useDomNodeTextContent: the line breaks as shown are what counts
     return el ? { html: el.innerHTML, text: (el as HTMLElement).innerText } : null;
   });
   expect(tip?.text).toBe(`2026-12-01 08:20\n推进功率: 498.7<img src=x onerror="${RUN}">`);
