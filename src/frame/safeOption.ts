@@ -40,8 +40,13 @@ const STYLE_KEYS = [
 /** CSS functions a colour may use; any other (url, image-set, ...) can fetch. */
 const CSS_FUNCTIONS = ["", "rgb", "rgba", "hsl", "hsla"];
 
+const styleKeys: Record<string, boolean> = Object.create(null);
+
 function isStyleKey(key: string): boolean {
-  return /color$/i.test(key) || STYLE_KEYS.indexOf(key) >= 0;
+  // Asked for every text of the option (ten thousand data items and more): remember.
+  let style = styleKeys[key];
+  if (style === undefined) style = styleKeys[key] = /color$/i.test(key) || STYLE_KEYS.indexOf(key) >= 0;
+  return style;
 }
 
 /** Markup in a text that becomes HTML shows as text: without `<` no element can start. */
@@ -133,11 +138,11 @@ function shortBlanks(s: string): string {
 
 function safeText(text: string, key: string, parent: string, page: string): string | typeof DROP {
   const s = shortBlanks(text);
-  if (key === "image" || /^\s*image:\/\//i.test(s)) {
+  if (key === "image" || (s.indexOf(":") >= 0 && /^\s*image:\/\//i.test(s))) {
     const target = key === "image" ? s : s.replace(/^\s*image:\/\//i, "");
     if (!inTree(target, page)) return DROP;
   }
-  if (/url\(/i.test(s) && !urlsInTree(s, page)) return DROP;
+  if (s.indexOf("(") >= 0 && /url\(/i.test(s) && !urlsInTree(s, page)) return DROP;
   if (isStyleKey(key) && !plainCss(s)) return DROP;
   if (parent === "tooltip" && key === "formatter") return template(s);
   if (parent === "dataView" && (key === "title" || key === "lang")) return asText(s);
