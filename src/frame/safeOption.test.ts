@@ -58,10 +58,11 @@ describe.each([FILE_PAGE, LOADER_PAGE])("safeOption on %s", (page) => {
       },
     ],
     [
-      "every tooltip: a list of them, a series', a data item's, the legend's",
+      "every tooltip: a list of them, a series', a data item's, a component's",
       {
         tooltip: [{ formatter: "<b>{b}</b>" }],
         legend: { tooltip: { show: true, formatter: "<i>" } },
+        xAxis: { tooltip: "<img src=x onerror=alert(1)>{value}" },
         series: [
           { tooltip: { formatter: "<svg onload=x>" }, data: [{ value: 1, tooltip: { formatter: "<a>" } }] },
         ],
@@ -69,6 +70,7 @@ describe.each([FILE_PAGE, LOADER_PAGE])("safeOption on %s", (page) => {
       {
         tooltip: [{ formatter: "&lt;b&gt;{b}&lt;/b&gt;" }],
         legend: { tooltip: { show: true, formatter: "&lt;i&gt;" } },
+        xAxis: { tooltip: "&lt;img src=x onerror=alert(1)&gt;{value}" },
         series: [
           {
             tooltip: { formatter: "&lt;svg onload=x&gt;" },

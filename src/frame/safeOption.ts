@@ -144,7 +144,8 @@ function safeText(text: string, key: string, parent: string, page: string): stri
   }
   if (s.indexOf("(") >= 0 && /url\(/i.test(s) && !urlsInTree(s, page)) return DROP;
   if (isStyleKey(key) && !plainCss(s)) return DROP;
-  if (parent === "tooltip" && key === "formatter") return template(s);
+  // A component's tooltip given as a text is its template (legend, axis, toolbox, graphic).
+  if ((parent === "tooltip" && key === "formatter") || key === "tooltip") return template(s);
   if (parent === "dataView" && (key === "title" || key === "lang")) return asText(s);
   return s;
 }
@@ -185,8 +186,9 @@ function currentPage(): string {
  * `page` (its URL; the tree's root is the folder above `html/`). What the option reference
  * takes as raw HTML or as an address, and how it is handled:
  *
- * - `formatter` templates of tooltips (the option's, a series', a data item's, the
- *   legend's): HTML. Kept with their `{a}`/`{b}`/`{c}` placeholders and `<br>`/`<br/>`;
+ * - `formatter` templates of tooltips (the option's, a series', a data item's, a
+ *   component's: legend, axis, toolbox, graphic), and a component's `tooltip` given as a
+ *   text, which is its template: HTML. Kept with their `{a}`/`{b}`/`{c}` placeholders and `<br>`/`<br/>`;
  *   every other `<` and `>` is escaped, so markup shows as text. Label, axis-label and
  *   legend templates are drawn on the canvas, where markup is text already: unchanged.
  * - `toolbox.feature.dataView` `title` and `lang`: HTML; escaped the same way.
@@ -200,12 +202,11 @@ function currentPage(): string {
  * - `extraCssText` anywhere: dropped. Colours (`color`, `*Color`) and the tooltip's box and
  *   font members that the kit pastes into CSS text: dropped unless a plain value (no `;`,
  *   braces, angle brackets, double quotes or escapes; functions rgb/rgba/hsl/hsla only).
- *
  * - Runs of more than 1,000 blanks in any text: cut to 1,000 (the kit's trimming of
  *   sizes and positions takes the square of their length).
  *
  * Functions pass as they are (a JSON document has none). Everything else (data, axes,
- * series, colours, layout) is copied unchanged.
+ * series, plain colours, layout) is copied unchanged.
  */
 export function safeOption<T>(option: T, page: string = currentPage()): T {
   const out = walk(option, "", "", page);
