@@ -58,14 +58,15 @@ describe.concurrent("content policy", () => {
     for (const [where, url] of ORIGINS) {
       const o = await open(browser, def.path, { url: url(def.path) });
       try {
-        await o.page.evaluate(() => {
-          // Loaded after the page's scripts ran: collect from here, and check the page's own below.
+        // Collect what the page refuses from its first script on: load it again with the watch in place.
+        await o.context.addInitScript(() => {
           const w = window as unknown as { __refused: string[] };
           w.__refused = [];
           document.addEventListener("securitypolicyviolation", (e) =>
             w.__refused.push(`${e.violatedDirective} ${e.blockedURI}`),
           );
         });
+        await o.page.reload();
         if (def.entry) {
           const input = Object.values(namedInputs(def.path))[0];
           await o.page.evaluate(([e, v]) => (window as any)[e as string](v), [def.entry, input] as const);
