@@ -88,7 +88,20 @@ describe("taps on AnalysisDriveValueRing", () => {
 
   it("sends the ring and no value beyond the end of a short first series", async () => {
     const { calls } = await tapAt(ringOption, (o) => toPage(o.page, { seriesIndex: 0 }, [5, 12]));
-    expect(calls).toEqual([["testSelect", 746, undefined]]);
+    expect(calls).toEqual([["testSelect", 746, null]]);
+  });
+
+  it("sends the values of data items, and null for what is neither text nor number", async () => {
+    const items = {
+      ...ringOption,
+      xAxis: [{ type: "category", data: [{ value: "741" }, { value: "742" }, { value: "743" }] }],
+      series: [{ type: "line", data: [{ value: 12.5 }, { value: "13.1" }, { value: [2, 11.8] }] }],
+    };
+    const at = (i: number) => (o: Awaited<ReturnType<typeof open>>) =>
+      toPage(o.page, { seriesIndex: 0 }, [i, 12]);
+    expect((await tapAt(items, at(0))).calls).toEqual([["testSelect", "741", 12.5]]);
+    expect((await tapAt(items, at(1))).calls).toEqual([["testSelect", "742", "13.1"]]);
+    expect((await tapAt(items, at(2))).calls).toEqual([["testSelect", "743", null]]);
   });
 
   it("ignores taps on the axis labels and the legend", async () => {

@@ -1,9 +1,15 @@
 // Drives the built pages of dist/ in Chromium the way the host app does.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
 import { CHROMIUM_ARGS } from "../tools/chromium.ts";
+import { DIST } from "../tools/paths.ts";
 
 export const baseUrl = () => inject("baseUrl");
+
+/** The tree as an Android asset loader serves it: `<ASSET_ORIGIN>html/...` (see `open`). */
+export const ASSET_ORIGIN = "https://appassets.androidplatform.net/assets/";
 
 export function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: inject("chromium"), args: CHROMIUM_ARGS });
@@ -19,10 +25,12 @@ export interface OpenOptions {
   noBridge?: boolean;
   /** The phone's language (the browser's locale). */
   locale?: string;
-  /** Open from file:// instead of the test server. */
+  /** Open this URL instead of the page on the test server: file://, or under ASSET_ORIGIN. */
   url?: string;
   /** A script that runs before the page's own (to take built-ins away, say). */
   init?: string;
+  /** Switch the pages' content policy off, to test what stands behind it. */
+  bypassCSP?: boolean;
 }
 
 export interface Opened {
@@ -46,6 +54,7 @@ export async function open(browser: Browser, path: string, opts: OpenOptions = {
     hasTouch: Boolean(opts.touch),
     isMobile: Boolean(opts.touch),
     deviceScaleFactor: opts.deviceScaleFactor ?? 1,
+    bypassCSP: Boolean(opts.bypassCSP),
   });
   const errors: string[] = [];
   const foreign: string[] = [];
@@ -54,6 +63,13 @@ export async function open(browser: Browser, path: string, opts: OpenOptions = {
   await context.route("**/*", (route) => {
     const url = route.request().url();
     if (url.startsWith(`${base}/`) || url.startsWith("file://")) return route.continue();
+    if (url.startsWith(ASSET_ORIGIN)) {
+      const file = join(
+        DIST,
+        decodeURIComponent(new URL(url).pathname).slice(new URL(ASSET_ORIGIN).pathname.length),
+      );
+      return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
+    }
     foreign.push(url);
     return route.abort();
   });

@@ -41,19 +41,19 @@ function picture(page: Page) {
 }
 
 async function call(page: Page, entry: string, recipe: string, good: unknown): Promise<string | null> {
-  return page.evaluate(
-    ([name, src, g]) => {
-      const w = window as unknown as Record<string, (...a: unknown[]) => void>;
-      try {
-        if (src === "NOARG") w[name]!();
-        else w[name]!(new Function("good", `return (${src});`)(g));
-        return null;
-      } catch (err) {
-        return String(err);
-      }
-    },
-    [entry, recipe, good] as const,
-  );
+  await page.evaluate((g) => {
+    (window as unknown as { __good: unknown }).__good = g;
+  }, good);
+  // A recipe is evaluated as an expression of the test, not by the page's eval: the pages' policy refuses eval.
+  const arg = recipe === "NOARG" ? "" : `((good) => (${recipe}))(window.__good)`;
+  return page.evaluate(`(() => {
+    try {
+      window[${JSON.stringify(entry)}](${arg});
+      return null;
+    } catch (err) {
+      return String(err);
+    }
+  })()`);
 }
 
 const entries = allPages.filter((p) => p.entry && !p.todo);

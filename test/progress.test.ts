@@ -116,6 +116,28 @@ describe("the ranking's choice", () => {
     await o.close();
   });
 
+  it("sends a key given as a data item by its value, a number as a number, and a list as null", async () => {
+    const rows = rankRows(3);
+    const keys = [{ value: "P001" }, 7, ["P003"]];
+    rows.forEach((r, i) => {
+      r[0] = keys[i];
+    });
+    const o = await open(browser, path, { touch: true });
+    await callEntry(o.page, "callJS", rankInput(rows));
+    await settled(o.page);
+    for (let i = 0; i < 3; i++) {
+      const [x, y] = await barCentre(o.page, i);
+      await o.page.touchscreen.tap(x, y);
+      await o.page.waitForTimeout(100);
+      await o.page.locator("#stepInto").tap();
+      await o.page.waitForTimeout(100);
+    }
+    const sent = (await o.calls()).map((c) => c[1]);
+    expect(sent).toHaveLength(3);
+    expect(sent).toEqual(expect.arrayContaining(["P001", 7, null]));
+    await o.close();
+  });
+
   it("chooses the first of two rows of the same name, wherever the tap", async () => {
     const o = await open(browser, path, { touch: true });
     await callEntry(o.page, "callJS", fixtures[path]!["same name twice"]);

@@ -14,7 +14,7 @@ import { type Bundle, type BundleInput, bundle, loadOrder, TARGET } from "./bund
 import { buildGallery } from "./gallery.ts";
 import { pageScript, renderPage } from "./html.ts";
 import { usedParts } from "./kitparts.ts";
-import { BASELINE, DIST, GALLERY, MAPS, ROOT, SCHEMA } from "./paths.ts";
+import { BASELINE, DIST, GALLERY, guardOutput, MAPS, ROOT, SCHEMA } from "./paths.ts";
 
 const SRC = join(ROOT, "src");
 
@@ -138,6 +138,7 @@ export const treeScriptBytes = (tree: string) => dirSize(tree, (n) => n.endsWith
 export const TREE_BUDGET = 900_000;
 
 export async function build(opts: { baseline?: boolean } = {}): Promise<Bundle> {
+  guardOutput([DIST, MAPS, SCHEMA, GALLERY, ...(opts.baseline ? [BASELINE] : [])]);
   for (const dir of [DIST, MAPS, SCHEMA]) rmSync(dir, { recursive: true, force: true });
   const [b] = await Promise.all([bundle({ entries: entries() }, DIST, MAPS), buildLoader(DIST)]);
   writeHtml(DIST, (def) => pageScripts(b, def));

@@ -6,6 +6,16 @@ function esc(s: string): string {
   return s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
 }
 
+/**
+ * The pages' content policy, a second wall behind the option filter: scripts only from
+ * the tree (no inline script, no eval), styles from the tree and inline (the pages and
+ * the kit style their elements inline), images from the tree and data:, nothing else.
+ * `'self'` covers file:// pages in Chromium and the asset loader's https origin alike.
+ */
+export const CONTENT_POLICY =
+  "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; " +
+  "connect-src 'none'; base-uri 'none'; form-action 'none'";
+
 /** Relative prefix from `html/<path>.html` back to the tree's root. */
 export function rootOf(path: string): string {
   return "../".repeat(path.split("/").length);
@@ -33,6 +43,7 @@ export function renderPage(def: PageDef, scripts: readonly string[]): string {
 <html lang="zh-CN">
 <head>
 <meta charset="UTF-8">
+<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}">
 <meta name="viewport" content="${f.viewport ?? DEFAULT_VIEWPORT}">
 ${Object.entries(f.meta ?? {})
   .map(([name, content]) => `<meta name="${esc(name)}" content="${esc(content)}">\n`)

@@ -1,4 +1,5 @@
-import { dirname, resolve } from "node:path";
+import { readdirSync, statSync } from "node:fs";
+import { dirname, isAbsolute, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -11,3 +12,61 @@ export const BASELINE = `${DIST}-baseline`;
 export const MAPS = `${DIST}-maps`;
 export const SCHEMA = `${DIST}-schema`;
 export const SHOTS = `${DIST}-shots`;
+
+/** What the build writes at the top of its folders: the tree (and its shots), the gallery. */
+const BUILT = new Set([
+  "html",
+  "js",
+  "data",
+  "schema",
+  "shots",
+  "index.html",
+  "gallery.js",
+  "gallery.css",
+  "data.js",
+]);
+
+/** Top-level names in `dir`: [] when it is missing, undefined when it is no folder. */
+function entries(dir: string): string[] | undefined {
+  let isDir: boolean;
+  try {
+    isDir = statSync(dir).isDirectory();
+  } catch {
+    return [];
+  }
+  return isDir ? readdirSync(dir) : undefined;
+}
+
+/**
+ * Whether a folder's top-level names are none, or only the build's, with a tree, its maps
+ * (js/), its schemas (html/, data/) or a gallery in them.
+ */
+function isEarlierBuild(names: string[]): boolean {
+  if (names.length === 0) return true;
+  if (!names.every((n) => BUILT.has(n))) return false;
+  return ["html", "js", "gallery.js"].some((n) => names.includes(n));
+}
+
+/** Whether `inner` lies inside `outer` (not `outer` itself). */
+function within(inner: string, outer: string): boolean {
+  const rel = relative(outer, inner);
+  return rel !== "" && rel !== ".." && !rel.startsWith(`..${sep}`) && !isAbsolute(rel);
+}
+
+/**
+ * Stops the build before it deletes a folder it must not: the repo or a folder above it,
+ * and, outside the repo, anything but a missing or empty folder or an earlier build's
+ * output (only names the build writes, with the tree's html/ and js/ or the gallery's
+ * script). So a DIST_DIR of "/" or of a home folder deletes nothing.
+ */
+export function guardOutput(dirs: readonly string[], root = ROOT): void {
+  for (const dir of dirs.map((d) => resolve(d))) {
+    if (within(dir, root)) continue;
+    const names = within(root, dir) || dir === root ? undefined : entries(dir);
+    const earlier = names !== undefined && isEarlierBuild(names);
+    if (!earlier)
+      throw new Error(
+        `refusing to replace ${dir}: not a folder of the repo, and neither empty nor an earlier build (DIST_DIR?)`,
+      );
+  }
+}

@@ -1,5 +1,5 @@
 // A small static server for dist/, the gallery and what lies beside the tree: npm start.
-import { createReadStream, statSync } from "node:fs";
+import { readFile } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -24,8 +24,13 @@ export function serve(
   host = "127.0.0.1",
 ): Promise<Server> {
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? "/", "http://x");
-    let path = decodeURIComponent(url.pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    } catch {
+      res.writeHead(400, { "content-type": "text/plain" }).end("bad request");
+      return;
+    }
     if (path === "/") {
       res.writeHead(302, { location: "/gallery/" });
       res.end();
@@ -45,21 +50,24 @@ export function serve(
       res.writeHead(403).end();
       return;
     }
-    let size: number;
+    // The tree's files are small: read whole, so that a read error can still be answered.
+    const answer = (err: unknown, body?: Buffer) => {
+      if (err || !body) {
+        res.writeHead(404, { "content-type": "text/plain" }).end("not found");
+        return;
+      }
+      res.writeHead(200, {
+        "content-type": TYPES[extname(file)] ?? "application/octet-stream",
+        "content-length": body.length,
+        "cache-control": "no-store",
+      });
+      res.end(body);
+    };
     try {
-      const st = statSync(file);
-      if (!st.isFile()) throw new Error("not a file");
-      size = st.size;
-    } catch {
-      res.writeHead(404, { "content-type": "text/plain" }).end("not found");
-      return;
+      readFile(file, answer);
+    } catch (err) {
+      answer(err); // a name the file system refuses outright (a NUL byte)
     }
-    res.writeHead(200, {
-      "content-type": TYPES[extname(file)] ?? "application/octet-stream",
-      "content-length": size,
-      "cache-control": "no-store",
-    });
-    createReadStream(file).pipe(res);
   });
   return new Promise((ok) => server.listen(port, host, () => ok(server)));
 }

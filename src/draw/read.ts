@@ -1,6 +1,8 @@
 // Readers of the values the displays are given.
 
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+// Each text has one way to match: `\d+\.?\d*` could split a run of digits anywhere,
+// and a text that fails at its end ("30,000 digits mm") tried every split.
+const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 import { root } from "../frame/global.ts";
 

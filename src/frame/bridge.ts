@@ -5,6 +5,20 @@ export type HostMethod = "testSelect" | "testback" | "testbackRisk";
 import { root } from "./global.ts";
 
 /**
+ * What the host receives for one value: a text or a number as it is, the `value`
+ * of a chart data item (`{ value: "741" }`), and null for anything else (objects,
+ * lists, booleans, a missing value). The host's methods take strings; an object
+ * would reach them as nothing it can read.
+ */
+export function hostArg(v: unknown): string | number | null {
+  const x =
+    typeof v === "object" && v !== null && !Array.isArray(v) && Object.hasOwn(v, "value")
+      ? (v as { value: unknown }).value
+      : v;
+  return typeof x === "string" || typeof x === "number" ? x : null;
+}
+
+/**
  * Sends a choice to the host. Without a bridge (a browser, a host that forgot
  * to add it) the tap does nothing but leave one warning; it never throws.
  */
@@ -16,7 +30,7 @@ export function callHost(method: HostMethod, ...args: unknown[]): void {
     return;
   }
   try {
-    fn.apply(host, args);
+    fn.apply(host, args.map(hostArg));
   } catch (err) {
     console.warn(`android.${method} failed: ${String(err)}`);
   }

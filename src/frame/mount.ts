@@ -1,6 +1,7 @@
 import type { ECharts } from "echarts/core";
 import { NO_DATA } from "../constants.ts";
 import { followWindow } from "./area.ts";
+import { bindCalls } from "./calls.ts";
 import { drawOption } from "./draw.ts";
 import { root } from "./global.ts";
 import { kit } from "./kit.ts";
@@ -16,6 +17,7 @@ import type { Verdict } from "./verdict.ts";
 export function mount<S>(def: PageDef<S>): void {
   const g = root();
   for (const [name, value] of Object.entries(def.globals ?? {})) g[name] = value;
+  bindCalls();
 
   const area = document.getElementById(def.frame.area.id);
   let chart: ECharts | undefined;

@@ -66,7 +66,8 @@ export function util(value: unknown): string | number {
   return value as string | number;
 }
 
-const LEADING_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+// One way to match each text (see DECIMAL in src/draw/read.ts).
+const LEADING_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
 
 /** The number at the start of the value's text ("3.5 mm" → 3.5), or 0. `num` is accepted and ignored. */
 export function remainPoint(val: unknown, _num?: unknown): number {

@@ -4,10 +4,12 @@ import { readyOption } from "./readyOption.ts";
 import { SAMPLE_RINGS, SAMPLE_VALUES, sampleRings } from "./sampleRings.ts";
 
 describe("readyOption", () => {
-  it("draws the host's option as the very same value", () => {
-    const v = readyOption(driveOption);
+  it("draws a copy of the host's option, equal to it, and leaves the host's value alone", () => {
+    const sent = structuredClone(driveOption);
+    const v = readyOption(sent);
     expect(v).toEqual({ draw: driveOption });
-    expect("draw" in v && v.draw).toBe(driveOption);
+    expect("draw" in v && v.draw).not.toBe(sent);
+    expect(sent).toEqual(driveOption);
   });
 
   it.each([

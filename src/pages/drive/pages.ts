@@ -12,7 +12,7 @@ export const AnalysisDriveValueRing: PageDef = {
   build: readyOption,
   wire: wireRingTap,
   globals: ringSelection,
-  note: "The host's ready option, drawn unchanged; a tap in a ring's column sends that ring and its value.",
+  note: "The host's ready option, drawn as sent once made safe (no script, navigation or request can come of it); a tap in a ring's column sends that ring and its value.",
 };
 
 export const DrivePushLine: PageDef = {
@@ -21,7 +21,7 @@ export const DrivePushLine: PageDef = {
   entry: "initData",
   frame: { noticeMargin: 60, area: { id: "container", height: "300px" }, kit: "all" },
   build: readyOption,
-  note: "The host's ready option, drawn unchanged; no taps.",
+  note: "The host's ready option, drawn as sent once made safe (no script, navigation or request can come of it); no taps.",
 };
 
 export const TestDrive2: PageDef = {

@@ -44,7 +44,7 @@ function control(variant: RankVariantName): { html: string; css: string } {
   if (c === "button") return { html: STEP_BUTTON, css: STEP_BUTTON_CSS };
   const margin = `margin:${c.top ?? 0}px ${(c.right ?? 0) + (c.shift ?? 0)}px 0 0`;
   return {
-    html: `<div id="stepInto" role="button" aria-label="进入详情" onclick="enterDetail()">${moreMarker(c.width, c.height)}</div>`,
+    html: `<div id="stepInto" role="button" aria-label="进入详情" data-call="enterDetail">${moreMarker(c.width, c.height)}</div>`,
     css: `#stepInto{position:absolute;top:0;right:0;line-height:0;cursor:pointer}#stepInto svg{display:block;${margin}}`,
   };
 }

@@ -12,7 +12,7 @@
  * - The verdict's state is a `RankSelectState`: the input rows' keys and names, the
  *   names as drawn (top to bottom) and, optionally, the block height.
  * - The control (id `stepInto` unless `step` says otherwise) must call the global
- *   `enterDetail()` when tapped (`onclick="enterDetail()"`, as `STEP_BUTTON` does),
+ *   `enterDetail()` when tapped (`data-call="enterDetail"`, as `STEP_BUTTON` does; see src/frame/calls.ts),
  *   so a tap before any chart was drawn still sends the empty choice (null).
  * - `prepare` sets the block height and puts the control back at the top (or hides
  *   it and shrinks the block while a notice shows, when `noticeHeight` is given).
@@ -92,7 +92,7 @@ export function chosenPaint(color: string) {
 
 /** The text button "点击进入详情", one character per line. */
 export const STEP_BUTTON =
-  '<button id="stepInto" type="button" onclick="enterDetail()">点<br>击<br>进<br>入<br>详<br>情</button>';
+  '<button id="stepInto" type="button" data-call="enterDetail">点<br>击<br>进<br>入<br>详<br>情</button>';
 
 /** Its look: 20 × 100 px, 12 px text, in the 30 px strip right of the chart. */
 export const STEP_BUTTON_CSS =
