@@ -35,6 +35,25 @@ export const RUN_SHARE_VARIANTS = {
   { required: readonly string[]; optional: readonly string[]; legendLeft: string }
 >;
 
+/**
+ * Where the ring stands. It keeps its centre at 30% of the width and 90% of the largest
+ * radius of the area wherever that leaves it whole and clear of the legend (an area at
+ * least `minAspectRatio` times as wide as high); elsewhere, as on a phone held upright,
+ * it takes 90% of the largest radius of the part left of the legend (left of 60% without
+ * one, so the centre stays at 30%). The kit picks one at every size, rotation included.
+ */
+export function ringMedia(series: number, legendLeft?: string): EChartsOption["media"] {
+  const legend = legendLeft === undefined ? undefined : Number.parseFloat(legendLeft) / 100;
+  // Whole: 0.45 × height ≤ 0.3 × width; clear of the legend: 0.3 × width + 0.45 × height ≤ legend.
+  const minAspectRatio = 0.45 / (legend === undefined ? 0.3 : legend - 0.3);
+  const right = legend === undefined ? "40%" : `${Math.round((1 - legend) * 100)}%`;
+  const each = (geometry: PieSeriesOption) => ({ series: Array.from({ length: series }, () => geometry) });
+  return [
+    { option: each({ left: 0, right, center: ["50%", "50%"] }) },
+    { query: { minAspectRatio }, option: each({ left: 0, right: 0, center: RUN_RING.center }) },
+  ];
+}
+
 export type RunShareVariant = keyof typeof RUN_SHARE_VARIANTS;
 
 /** "掘进时间:12.5小时": the hours in their shortest decimal form. */
@@ -73,6 +92,7 @@ export function runShare(variant: RunShareVariant, input: unknown): Verdict {
       data: slices.map((s) => s.name),
     },
     series,
+    media: ringMedia(series.length, legendLeft),
   };
   return { draw: option };
 }
