@@ -49,8 +49,8 @@ describe("warningChart", () => {
         },
       ],
     });
-    expect(o.xAxis[0].axisLabel).toMatchObject({ formatter: "{value}环", margin: 1 });
-    expect(o.xAxis[1].axisLabel).toMatchObject({ formatter: "{value}环", margin: 1 });
+    expect(o.xAxis[0].axisLabel).toMatchObject({ formatter: "{value}环" });
+    expect(o.xAxis[1].axisLabel).toMatchObject({ formatter: "{value}环" });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { EChartsOption, PieSeriesOption } from "echarts";
 import { STATE_COLORS } from "../../constants.ts";
+import { whereItFits } from "../../frame/media.ts";
 import { field, isObj, num } from "../../frame/read.ts";
 import { EMPTY, type Verdict } from "../../frame/verdict.ts";
 
@@ -48,10 +49,11 @@ export function ringMedia(series: number, legendLeft?: string): EChartsOption["m
   const minAspectRatio = 0.45 / (legend === undefined ? 0.3 : legend - 0.3);
   const right = legend === undefined ? "40%" : `${Math.round((1 - legend) * 100)}%`;
   const each = (geometry: PieSeriesOption) => ({ series: Array.from({ length: series }, () => geometry) });
-  return [
-    { option: each({ left: 0, right, center: ["50%", "50%"] }) },
-    { query: { minAspectRatio }, option: each({ left: 0, right: 0, center: RUN_RING.center }) },
-  ];
+  return whereItFits(
+    { minAspectRatio },
+    each({ left: 0, right: 0, center: RUN_RING.center }),
+    each({ left: 0, right, center: ["50%", "50%"] }),
+  );
 }
 
 export type RunShareVariant = keyof typeof RUN_SHARE_VARIANTS;
