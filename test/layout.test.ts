@@ -104,7 +104,8 @@ async function runAll(context: BrowserContext, size: string): Promise<Found[]> {
       });
       for (const laid of await laidOut(page))
         for (const fault of faults(laid)) found.push({ page: c.def.path, input: c.name, fault });
-      for (const e of errors) found.push({ page: c.def.path, input: c.name, fault: `page error at ${size}: ${e}` });
+      for (const e of errors)
+        found.push({ page: c.def.path, input: c.name, fault: `page error at ${size}: ${e}` });
     }
     await page.close();
   };

@@ -65,7 +65,12 @@ export function laidOut(page: Page): Promise<Laid[]> {
           ctx.textAlign = "left";
           ctx.textBaseline = s.textBaseline || "alphabetic";
           const full = ctx.measureText(raw).width;
-          const align = s.textAlign === "center" || s.textAlign === "middle" ? 0.5 : s.textAlign === "right" || s.textAlign === "end" ? 1 : 0;
+          const align =
+            s.textAlign === "center" || s.textAlign === "middle"
+              ? 0.5
+              : s.textAlign === "right" || s.textAlign === "end"
+                ? 1
+                : 0;
           const start = (s.x || 0) - full * align + ctx.measureText(raw.slice(0, raw.indexOf(text))).width;
           const ink = ctx.measureText(text);
           const y = s.y || 0;
@@ -83,14 +88,18 @@ export function laidOut(page: Page): Promise<Laid[]> {
           const scale = m ? Math.hypot(m[0]!, m[1]!) : 1;
           const ring = { cx, cy, r: sh.r * scale, r0: (sh.r0 || 0) * scale };
           const same = laid.rings.some(
-            (o) => Math.abs(o.cx - ring.cx) < 0.5 && Math.abs(o.cy - ring.cy) < 0.5 && Math.abs(o.r - ring.r) < 0.5,
+            (o) =>
+              Math.abs(o.cx - ring.cx) < 0.5 &&
+              Math.abs(o.cy - ring.cy) < 0.5 &&
+              Math.abs(o.r - ring.r) < 0.5,
           );
           if (!same && ring.r > 0) laid.rings.push(ring);
         }
         if (inLegend(el)) {
           const b = el.getBoundingRect().clone();
           if (m) b.applyTransform(m);
-          if (b.width > 0 && b.height > 0) laid.legend.push({ x: b.x, y: b.y, width: b.width, height: b.height });
+          if (b.width > 0 && b.height > 0)
+            laid.legend.push({ x: b.x, y: b.y, width: b.width, height: b.height });
         }
       }
       out.push(laid);
@@ -157,7 +166,9 @@ export function faults(laid: Laid, tolerance = 0.5): string[] {
   const found: string[] = [];
   const { width, height } = laid;
   for (const t of laid.texts) {
-    const out = t.quad.some(([x, y]) => x < -tolerance || y < -tolerance || x > width + tolerance || y > height + tolerance);
+    const out = t.quad.some(
+      ([x, y]) => x < -tolerance || y < -tolerance || x > width + tolerance || y > height + tolerance,
+    );
     if (out) found.push(`text "${t.text}" leaves the chart area (${describe(t.quad)} in ${width}x${height})`);
   }
   for (let i = 0; i < laid.texts.length; i++) {
@@ -165,12 +176,20 @@ export function faults(laid: Laid, tolerance = 0.5): string[] {
       const a = laid.texts[i]!;
       const b = laid.texts[j]!;
       const share = overlapShare(a.quad, b.quad);
-      if (share > 1 / 3) found.push(`texts "${a.text}" and "${b.text}" overlap by ${Math.round(share * 100)}%`);
+      if (share > 1 / 3)
+        found.push(`texts "${a.text}" and "${b.text}" overlap by ${Math.round(share * 100)}%`);
     }
   }
   for (const r of laid.rings) {
-    if (r.cx - r.r < -tolerance || r.cy - r.r < -tolerance || r.cx + r.r > width + tolerance || r.cy + r.r > height + tolerance)
-      found.push(`ring at (${Math.round(r.cx)}, ${Math.round(r.cy)}) r ${Math.round(r.r)} leaves the ${width}x${height} area`);
+    if (
+      r.cx - r.r < -tolerance ||
+      r.cy - r.r < -tolerance ||
+      r.cx + r.r > width + tolerance ||
+      r.cy + r.r > height + tolerance
+    )
+      found.push(
+        `ring at (${Math.round(r.cx)}, ${Math.round(r.cy)}) r ${Math.round(r.r)} leaves the ${width}x${height} area`,
+      );
     for (const b of laid.legend) {
       // The box meets the ring when its nearest point is within r and its farthest beyond r0.
       const nx = Math.max(b.x, Math.min(r.cx, b.x + b.width)) - r.cx;

@@ -7,6 +7,10 @@ type MediaQuery = NonNullable<EChartsOption["media"]>[number]["query"];
  * held upright, say). Both are named in full, so that the kit, which picks one at every
  * size, rotation included, can go back from either to the other.
  */
-export function whereItFits(query: MediaQuery, own: EChartsOption, fitted: EChartsOption): EChartsOption["media"] {
+export function whereItFits(
+  query: MediaQuery,
+  own: EChartsOption,
+  fitted: EChartsOption,
+): EChartsOption["media"] {
   return [{ option: fitted }, { query, option: own }];
 }

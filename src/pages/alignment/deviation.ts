@@ -1,7 +1,7 @@
 // Segment deviation per ring as bars, the guidance system's deviation and the reference line.
 import type { EChartsOption } from "echarts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, lineLook, listOf, ringLabels, values } from "./read.ts";
+import { dataOf, LAST_RING_INSIDE, lineLook, listOf, ringLabels, values } from "./read.ts";
 
 export const DEVIATION_VARIANTS = {
   horizontal: {
@@ -48,7 +48,7 @@ export function deviationChart(variant: DeviationVariant, input: unknown): Verdi
         { name, icon: "circle" },
       ],
     },
-    xAxis: { type: "category", data: ringLabels(listOf(data, "ring")) },
+    xAxis: { type: "category", data: ringLabels(listOf(data, "ring")), axisLabel: LAST_RING_INSIDE },
     // Read from the axis rightwards: centred on it, the name leaves the screen on an empty chart.
     yAxis: { type: "value", name: "偏差数(mm)", nameTextStyle: { align: "left" } },
     series: [

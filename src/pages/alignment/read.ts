@@ -12,6 +12,12 @@ export function listOf(data: unknown, key: string): unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
+/**
+ * A ring axis always labels its last ring, ending at its tick: the kit would otherwise
+ * hide that label under its neighbour and leave the neighbour centred, half off the chart.
+ */
+export const LAST_RING_INSIDE = { alignMaxLabel: "right", showMaxLabel: true } as const;
+
 /** Ring categories: numbers and texts as they are, anything else an empty label. */
 export function ringLabels(list: unknown[]): (string | number)[] {
   return list.map((v) => (typeof v === "string" || (typeof v === "number" && Number.isFinite(v)) ? v : ""));

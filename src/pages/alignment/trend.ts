@@ -3,7 +3,7 @@ import type { EChartsOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
 import { nonEmptyList } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, lineLook, listOf, ringLabels, values } from "./read.ts";
+import { dataOf, LAST_RING_INSIDE, lineLook, listOf, ringLabels, values } from "./read.ts";
 
 export const TREND_VARIANTS = {
   horizontal: { design: "设计水平累计弧度", actual: "实际水平累计弧度" },
@@ -41,7 +41,7 @@ export function trendChart(variant: TrendVariant, input: unknown): Verdict {
         { name: actual, icon: "circle" },
       ],
     },
-    xAxis: { type: "category", data: ringLabels(rings) },
+    xAxis: { type: "category", data: ringLabels(rings), axisLabel: LAST_RING_INSIDE },
     yAxis: {
       type: "value",
       name: ANGLE_AXIS_NAME,

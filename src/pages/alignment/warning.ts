@@ -5,7 +5,7 @@ import { escapeHtml } from "../../frame/escape.ts";
 import { whereItFits } from "../../frame/media.ts";
 import { nonEmptyList, num, text } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, lineLook, listOf, ringLabels, values } from "./read.ts";
+import { dataOf, LAST_RING_INSIDE, lineLook, listOf, ringLabels, values } from "./read.ts";
 
 export const WARNING_VARIANTS = {
   horizontal: { name: "横向线形拟合差特征值", legendTop: "85%" },
@@ -19,8 +19,7 @@ export const LOWER_LEVEL = { value: 49, color: "#FC7E11" } as const;
 /** A point stands for the stretch that ends at its ring and begins this many rings earlier. */
 const STRETCH_BACK = 99;
 
-// The last ring's label ends at its tick, inside the chart.
-const ringLabel = { formatter: `{value}${RING_SUFFIX}`, margin: 1, alignMaxLabel: "right" } as const;
+const ringLabel = { formatter: `{value}${RING_SUFFIX}`, margin: 1, ...LAST_RING_INSIDE } as const;
 // A few pixels lower under the plot, so the first ring's label stays clear of the value axis's "0".
 const clearOfZero = { ...ringLabel, margin: 5 };
 // Small and clear of the value labels, so the ring axes' names fit the left margin.

@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import type { Verdict } from "../../frame/verdict.ts";
 import { groundSample, longDrive, pieSample, rankSample, riskSample } from "./fixtures.ts";
-import { groundSetting } from "./groundSetting.ts";
+import { groundSetting, warningLabel } from "./groundSetting.ts";
 import { PIE_TITLE, type PieState, riskPie } from "./riskPie.ts";
 import { riskRank, segmentTooltip } from "./riskRank.ts";
 import { barTooltip, ringStep, riskSources } from "./riskSources.ts";
@@ -287,9 +287,19 @@ describe("groundSetting", () => {
     expect(draw.series.map((s: any) => s.itemStyle.color)).toEqual(["#CD6090", "#146fb9", "#9AFF9A"]);
   });
 
-  it("labels every point of the warning line with its name and shows no markers on it", () => {
+  it("names the warning line once, on its middle valued point, and shows no markers on it", () => {
     const [warning] = drawn(groundSetting(groundSample)).draw.series;
-    expect(warning).toMatchObject({ symbolSize: 0, label: { show: true, formatter: "预警线" } });
+    expect(warning).toMatchObject({ symbolSize: 0, label: { show: true } });
+    const texts = (values: (number | null)[]) => {
+      const label = warningLabel(values) as { formatter: (p: { dataIndex: number }) => string };
+      return values.map((_, dataIndex) => label.formatter({ dataIndex }));
+    };
+    const shown = warning.data.map((_: unknown, dataIndex: number) => warning.label.formatter({ dataIndex }));
+    expect(shown.filter(Boolean)).toEqual(["预警线"]);
+    expect(texts([10, 10, 10, 10, 10])).toEqual(["", "", "预警线", "", ""]);
+    expect(texts([null, 10, 10, null])).toEqual(["", "预警线", "", ""]);
+    expect(texts([10])).toEqual(["预警线"]);
+    expect(texts([null, null])).toEqual(["", ""]);
   });
 
   it("lays out the plot, axes, legend and axis tooltip", () => {
