@@ -400,6 +400,7 @@ describe("riskRank", () => {
       keys: ["P-1201", "P-0817", "P-0903", "P-0811", "P-2705"],
       names: rankSample.data.data.map((r) => r[1]),
       shown: rankSample.data.data.map((r) => r[1]),
+      height: 10 + 5 * 33 + 75,
     });
   });
 
