@@ -79,8 +79,13 @@ export interface MuckState {
   ids: unknown[];
 }
 
-function reference(): BarSeriesOption["markLine"] {
-  return { silent: true, data: [{ yAxis: REFERENCE_LEVEL }] };
+/** The reference level, on each bar series; the second one unlabelled, as its "50" would lie on the first. */
+function reference(labelled = true): BarSeriesOption["markLine"] {
+  return {
+    silent: true,
+    data: [{ yAxis: REFERENCE_LEVEL }],
+    ...(labelled ? {} : { label: { show: false } }),
+  };
 }
 
 /**
@@ -123,7 +128,7 @@ export function muckDataLineNew(input: unknown): Verdict<MuckState> {
         name: THEORY_NAME,
         data: theory as number[],
         itemStyle: { color: THEORY_COLOR },
-        markLine: reference(),
+        markLine: reference(false),
       },
     ],
   };

@@ -46,7 +46,6 @@ describe("riskSources", () => {
       data: ["Ⅰ", "Ⅱ", "Ⅲ", "Ⅳ"],
       name: "风险源等级",
       nameLocation: "end",
-      nameGap: 25,
     });
     expect(draw.grid).toMatchObject({ left: 30, right: 5, top: 35, bottom: 0 });
     const [series] = draw.series;
