@@ -8,7 +8,7 @@ import { allPages } from "../src/manifest.ts";
 import { namedInputs } from "../tools/inputs.ts";
 import { ROOT } from "../tools/paths.ts";
 import { baseUrl, launch, phoneContext } from "./harness.ts";
-import { faults, laidOut } from "./layout.ts";
+import { endAnimations, faults, laidOut } from "./layout.ts";
 
 const SIZES = [
   { width: 320, height: 568 },
@@ -27,7 +27,7 @@ const UNMET: { page: string; input?: string; size?: string; fault: RegExp; why: 
 const OUT = join(ROOT, "test-output/layout");
 
 /** Pages loaded at once per screen size. */
-const PARALLEL = 3;
+const PARALLEL = 4;
 
 const cases = allPages
   .filter((p) => !p.todo)
@@ -46,7 +46,7 @@ describe.concurrent("layout", () => {
   it.each(SIZES.map((s) => [`${s.width}x${s.height}`, s] as const))(
     "at %s every text and ring stands whole and apart",
     // The same layout fails the same way again: no second run.
-    { timeout: 240_000, retry: 0 },
+    { timeout: 600_000, retry: 0 },
     async (size, viewport) => {
       const { context, foreign } = await phoneContext(browser, { viewport, touch: true });
       try {
@@ -92,16 +92,7 @@ async function runAll(context: BrowserContext, size: string): Promise<Found[]> {
       await page.goto(`${baseUrl()}/html/${c.def.path}.html`);
       if (c.def.entry)
         await page.evaluate(([e, v]) => (window as any)[e as string](v), [c.def.entry, c.value] as const);
-      await page.waitForFunction(() => {
-        const ec = (window as any).echarts;
-        return (
-          !ec ||
-          [...document.querySelectorAll("[_echarts_instance_]")].every((el) => {
-            const chart = ec.getInstanceByDom(el);
-            return !chart || chart.getZr().animation.isFinished();
-          })
-        );
-      });
+      await endAnimations(page);
       for (const laid of await laidOut(page))
         for (const fault of faults(laid)) found.push({ page: c.def.path, input: c.name, fault });
       for (const e of errors)

@@ -17,6 +17,29 @@ export interface Laid {
   legend: { x: number; y: number; width: number; height: number }[];
 }
 
+/** Ends every chart's running animations where they would end, and waits for that frame. */
+export async function endAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const ec = (window as any).echarts;
+    if (!ec) return;
+    for (const node of document.querySelectorAll("[_echarts_instance_]")) {
+      const chart = ec.getInstanceByDom(node);
+      if (!chart || chart.isDisposed()) continue;
+      const zr = chart.getZr();
+      const end = (el: any) => {
+        el.stopAnimation?.(null, true);
+        const label = el.getTextContent?.();
+        if (label) end(label);
+      };
+      zr.storage.traverse(end);
+      zr.refreshImmediately();
+    }
+  });
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+}
+
 /** Every chart of the page, laid out as drawn. */
 export function laidOut(page: Page): Promise<Laid[]> {
   return page.evaluate(() => {
