@@ -47,7 +47,11 @@ export interface Opened {
   close(): Promise<void>;
 }
 
-export async function open(browser: Browser, path: string, opts: OpenOptions = {}): Promise<Opened> {
+/** A browser context as the tests' phone: only the asset tree is reachable, and a stub bridge records calls. */
+export async function phoneContext(
+  browser: Browser,
+  opts: OpenOptions = {},
+): Promise<{ context: BrowserContext; foreign: string[] }> {
   const context = await browser.newContext({
     viewport: opts.viewport ?? { width: 360, height: 640 },
     locale: opts.locale,
@@ -56,9 +60,7 @@ export async function open(browser: Browser, path: string, opts: OpenOptions = {
     deviceScaleFactor: opts.deviceScaleFactor ?? 1,
     bypassCSP: Boolean(opts.bypassCSP),
   });
-  const errors: string[] = [];
   const foreign: string[] = [];
-  const warnings: string[] = [];
   const base = baseUrl();
   await context.route("**/*", (route) => {
     const url = route.request().url();
@@ -90,6 +92,14 @@ export async function open(browser: Browser, path: string, opts: OpenOptions = {
     });
   }
   if (opts.init) await context.addInitScript({ content: opts.init });
+  return { context, foreign };
+}
+
+export async function open(browser: Browser, path: string, opts: OpenOptions = {}): Promise<Opened> {
+  const { context, foreign } = await phoneContext(browser, opts);
+  const errors: string[] = [];
+  const warnings: string[] = [];
+  const base = baseUrl();
   const page = await context.newPage();
   page.on("pageerror", (e) => errors.push(String(e)));
   page.on("console", (m) => {

@@ -103,6 +103,40 @@ describe.each(RANKS)("%s", (name) => {
     expect(o.errors).toEqual([]);
     await o.close();
   });
+
+  it("scrolls while the whole list shows, so its last row can be chosen on a phone", async () => {
+    const o = await open(browser, path, { touch: true });
+    await callEntry(o.page, "callJS", rankInput(rankRows(60)));
+    const scrolled = () => o.page.evaluate(() => window.scrollY);
+    const tapButton = async () => {
+      await o.page.locator("#button").scrollIntoViewIfNeeded();
+      const b = await boxOf(o.page, "button");
+      await o.page.touchscreen.tap(b.left + b.width / 2, b.top + b.height / 2);
+      await o.page.waitForTimeout(50);
+    };
+    await tapButton();
+    expect(await buttonText(o.page)).toBe("收起列表");
+    // Row 59, the last one drawn, 2,000 px down: the page scrolls to its foot.
+    await o.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    expect(await scrolled()).toBeGreaterThan(2100 - 640);
+    const [x, y] = await barCentre(o.page, 58);
+    expect(y).toBeGreaterThan(0);
+    expect(y).toBeLessThan(640);
+    await o.page.touchscreen.tap(x, y);
+    await o.page.waitForTimeout(50);
+    expect(await chosen(o.page)).toBe("P059");
+    const step = await boxOf(o.page, "stepInto");
+    await o.page.touchscreen.tap(step.left + step.width / 2, step.top + step.height / 2);
+    await o.page.waitForTimeout(100);
+    expect(await o.calls()).toEqual([["testback", "P059"]]);
+    // Collapsed, the page stands at the top and does not scroll.
+    await tapButton();
+    expect(await buttonText(o.page)).toBe("显示全部");
+    await o.page.evaluate(() => window.scrollTo(0, 500));
+    expect(await scrolled()).toBe(0);
+    expect(o.errors).toEqual([]);
+    await o.close();
+  });
 });
 
 describe("the ranking's choice", () => {

@@ -2,7 +2,14 @@
 // following the window, the ranking's step-into control, escaped host text.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { fixtures, groundSample, pieSample, rankSample, riskSample } from "../src/pages/risk/fixtures.ts";
+import {
+  fixtures,
+  groundSample,
+  manyProjects,
+  pieSample,
+  rankSample,
+  riskSample,
+} from "../src/pages/risk/fixtures.ts";
 import { boxOf, callEntry, chartOption, launch, noticeOf, open, settled, toPage } from "./harness.ts";
 
 let browser: Browser;
@@ -209,10 +216,29 @@ describe("RiskRank", () => {
     await o.close();
   });
 
+  it.each([1, 5, 11, 24])("with %d projects stands the control beside every touched row", async (n) => {
+    const o = await open(browser, RANK, { touch: true });
+    await callEntry(o.page, "callJS", manyProjects(n));
+    const frame = await boxOf(o.page, "frame");
+    // The block grows with the rows: 33 px each, below a 10 px margin, above the axis and legend.
+    expect(frame.height).toBe(10 + 33 * n + 75);
+    for (const row of new Set([0, Math.floor(n / 2), n - 1])) {
+      // The page scrolls to a row below the screen's foot.
+      await o.page.evaluate((y) => window.scrollTo(0, y), 10 + 33 * row - 300);
+      const [x, y] = await toPage(o.page, { seriesIndex: 3 }, [0.5, row]);
+      await o.page.touchscreen.tap(x, y);
+      await o.page.waitForTimeout(100);
+      expect(await chosen(o.page)).toBe(`P-${row + 1}`);
+      // The same offset from the control's top to the bar at every row and every count.
+      const top = (await boxOf(o.page, "frame")).top;
+      expect(y - top - (await stepTop(o.page))).toBeCloseTo(10 + 33 / 2, 0);
+    }
+    await o.close();
+  });
+
   it("moves the control 33 px a row beside the touched project and sends its key once per tap", async () => {
     const o = await open(browser, RANK, { touch: true });
     await callEntry(o.page, "callJS", rankSample);
-    expect(await boxOf(o.page, "frame")).toMatchObject({ height: 450 });
     expect((await boxOf(o.page)).width).toBe(330);
     // Row 3 (from 0): 南京地铁9号线盾构二标, its level III segment spans 2 to 9.
     const [x, y] = await toPage(o.page, { seriesIndex: 1 }, [5, 2]);

@@ -2,7 +2,7 @@
 import type { EChartsOption } from "echarts";
 import { labels, listOf, longest, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, lineLook } from "./read.ts";
+import { dataOf, LAST_RING_INSIDE, lineLook } from "./read.ts";
 
 export const DEVIATION_VARIANTS = {
   horizontal: {
@@ -51,7 +51,11 @@ export function deviationChart(variant: DeviationVariant, input: unknown): Verdi
         { name, icon: "circle" },
       ],
     },
-    xAxis: { type: "category", data: labels(rings, longest(rings, deviation, guide, standard)) },
+    xAxis: {
+      type: "category",
+      data: labels(rings, longest(rings, deviation, guide, standard)),
+      axisLabel: LAST_RING_INSIDE,
+    },
     // Read from the axis rightwards: centred on it, the name leaves the screen on an empty chart.
     yAxis: { type: "value", name: "偏差数(mm)", nameTextStyle: { align: "left" } },
     series: [

@@ -4,7 +4,7 @@ import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
 import { util } from "../../frame/numbers.ts";
 import { count, field, labels, listOf, longest, num } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, lineLook } from "./read.ts";
+import { dataOf, LAST_RING_INSIDE, lineLook } from "./read.ts";
 
 export const POINTS_VARIANTS = {
   horizontal: { front: "horizontalFront", back: "horizontalBack", left: "4%" },
@@ -88,7 +88,7 @@ export function pointsChart(variant: PointsVariant, input: unknown): Verdict {
       type: "category",
       data: labels(rings, longest(rings, front, back)).map((r) => (r === "" ? "" : `${r}${RING_SUFFIX}`)),
       splitLine: { show: true },
-      axisLabel: small,
+      axisLabel: { ...small, ...LAST_RING_INSIDE },
     },
     yAxis: {
       type: "value",

@@ -7,6 +7,12 @@ export function dataOf(input: unknown): unknown {
 }
 
 /**
+ * A ring axis always labels its last ring, ending at its tick: the kit would otherwise
+ * hide that label under its neighbour and leave the neighbour centred, half off the chart.
+ */
+export const LAST_RING_INSIDE = { alignMaxLabel: "right", showMaxLabel: true } as const;
+
+/**
  * Past this many points a phone's plot has several per pixel: smoothing and point
  * symbols no longer show, yet cost most of the drawing time. Sampling is no help
  * here: it drops points from the axis tooltip, which then misses series.

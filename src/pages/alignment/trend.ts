@@ -3,7 +3,7 @@ import type { EChartsOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
 import { labels, listOf, longest, nonEmptyList, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, lineLook } from "./read.ts";
+import { dataOf, LAST_RING_INSIDE, lineLook } from "./read.ts";
 
 export const TREND_VARIANTS = {
   horizontal: { design: "设计水平累计弧度", actual: "实际水平累计弧度" },
@@ -42,7 +42,11 @@ export function trendChart(variant: TrendVariant, input: unknown): Verdict {
       ],
     },
     // Each series from the first ring on, over as many rings as it has values.
-    xAxis: { type: "category", data: labels(rings, longest(rings, designs, realitys)) },
+    xAxis: {
+      type: "category",
+      data: labels(rings, longest(rings, designs, realitys)),
+      axisLabel: LAST_RING_INSIDE,
+    },
     yAxis: {
       type: "value",
       name: ANGLE_AXIS_NAME,

@@ -52,7 +52,6 @@ describe("warningChart", () => {
       ],
     });
     for (const axis of o.xAxis) {
-      expect(axis.axisLabel.margin).toBe(1);
       expect([350, "251", ""].map(axis.axisLabel.formatter)).toEqual(["350环", "251环", ""]);
     }
   });

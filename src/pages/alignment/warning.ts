@@ -2,9 +2,10 @@
 import type { EChartsOption, TooltipComponentFormatterCallbackParams } from "echarts";
 import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
 import { escapeHtml } from "../../frame/escape.ts";
+import { whereItFits } from "../../frame/media.ts";
 import { labels, listOf, longest, nonEmptyList, num, text, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, lineLook } from "./read.ts";
+import { dataOf, LAST_RING_INSIDE, lineLook } from "./read.ts";
 
 export const WARNING_VARIANTS = {
   horizontal: { name: "横向线形拟合差特征值", legendTop: "85%" },
@@ -18,9 +19,25 @@ export const LOWER_LEVEL = { value: 49, color: "#FC7E11" } as const;
 /** A point stands for the stretch that ends at its ring and begins this many rings earlier. */
 const STRETCH_BACK = 99;
 
-const ringLabel = { formatter: (v: string) => (v === "" ? "" : `${v}${RING_SUFFIX}`), margin: 1 };
-// Small and clear of the value labels, so the ring axes' names fit the narrow left margin of a phone.
+const ringLabel = {
+  formatter: (v: string) => (v === "" ? "" : `${v}${RING_SUFFIX}`),
+  margin: 1,
+  ...LAST_RING_INSIDE,
+};
+// A few pixels lower under the plot, so the first ring's label stays clear of the value axis's "0".
+const clearOfZero = { ...ringLabel, margin: 5 };
+// Small and clear of the value labels, so the ring axes' names fit the left margin.
 const ringAxisName = { nameLocation: "start", nameGap: 16, nameTextStyle: { fontSize: 10 } } as const;
+/**
+ * Below 400 px the grids' 14% left margin is too narrow for a ring axis's name beside the
+ * value labels, and the 5% right margin for the warning levels' labels: there the margin
+ * is a fixed 58 px, and the levels' labels stand above the lines' ends.
+ */
+const smallScreen = (left: number | string, position: "end" | "insideEndTop"): EChartsOption => ({
+  grid: [{ left }, { left }],
+  series: [{ markLine: { label: { position } } }],
+});
+const fitted = whereItFits({ minWidth: 400 }, smallScreen("14%", "end"), smallScreen(58, "insideEndTop"));
 
 /** The tooltip's three lines for the point under the finger. */
 export function warningTooltip(
@@ -71,7 +88,7 @@ export function warningChart(variant: WarningVariant, input: unknown): Verdict {
         data: labels(rawRings, n),
         name: "截止环",
         ...ringAxisName,
-        axisLabel: ringLabel,
+        axisLabel: clearOfZero,
       },
       {
         gridIndex: 1,
@@ -111,7 +128,7 @@ export function warningChart(variant: WarningVariant, input: unknown): Verdict {
         markLine: {
           silent: true,
           symbol: "none",
-          label: { position: "end", formatter: "{c}" },
+          label: { formatter: "{c}" },
           data: [UPPER_LEVEL, LOWER_LEVEL].map((l) => ({
             yAxis: l.value,
             lineStyle: { color: l.color, type: "solid" },
@@ -120,6 +137,7 @@ export function warningChart(variant: WarningVariant, input: unknown): Verdict {
         },
       },
     ],
+    media: fitted,
   };
   return { draw: option };
 }

@@ -86,8 +86,13 @@ export interface MuckState {
   count: number;
 }
 
-function reference(): BarSeriesOption["markLine"] {
-  return { silent: true, data: [{ yAxis: REFERENCE_LEVEL }] };
+/** The reference level, on each bar series; the second one unlabelled, as its "50" would lie on the first. */
+function reference(labelled = true): BarSeriesOption["markLine"] {
+  return {
+    silent: true,
+    data: [{ yAxis: REFERENCE_LEVEL }],
+    ...(labelled ? {} : { label: { show: false } }),
+  };
 }
 
 /**
@@ -130,7 +135,7 @@ export function muckDataLineNew(input: unknown): Verdict<MuckState> {
         name: THEORY_NAME,
         data: asSent(theory, n),
         itemStyle: { color: THEORY_COLOR },
-        markLine: reference(),
+        markLine: reference(false),
       },
     ],
   };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { handWorkedTorque } from "./fixtures.ts";
 import { histogram, moments, normalDistributionfun, squareRootBins, tickStep } from "./histogram.ts";
-import { analysisTorque, renderItem, torqueFigures, torqueTickLabel } from "./torque.ts";
+import { analysisTorque, labelEvery, renderItem, torqueFigures, torqueTickLabel } from "./torque.ts";
 
 const range = (from: number, to: number, step: number) =>
   Array.from({ length: Math.round((to - from) / step) + 1 }, (_, i) => from + i * step);
@@ -99,7 +99,7 @@ describe("torqueFigures, worked by hand", () => {
 });
 
 describe("analysisTorque", () => {
-  it("draws the bars as a custom series and the curve as a red smooth line on one y axis", () => {
+  it("draws the curve as a red smooth line on the frequency axis and the bars on a count axis of their own", () => {
     const v = analysisTorque(handWorkedTorque);
     if (!("draw" in v)) throw new Error("no chart");
     expect(v.draw).toMatchObject({
@@ -114,14 +114,17 @@ describe("analysisTorque", () => {
         nameTextStyle: { fontSize: 8 },
         axisLabel: { rotate: 40, fontSize: 8 },
       },
-      yAxis: {
-        name: "频率",
-        axisLine: { lineStyle: { color: "blue" } },
-        axisLabel: { color: "#333" },
-        boundaryGap: [0, "1%"],
-      },
+      yAxis: [
+        {
+          name: "频率",
+          axisLine: { lineStyle: { color: "blue" } },
+          axisLabel: { color: "#333" },
+          boundaryGap: [0, "1%"],
+        },
+        { type: "value", position: "right" },
+      ],
       series: [
-        { type: "custom", label: { show: false }, encode: { x: [0, 1], y: 2 } },
+        { type: "custom", yAxisIndex: 1, label: { show: false }, encode: { x: [0, 1], y: 2 } },
         {
           type: "line",
           smooth: true,
@@ -153,12 +156,28 @@ describe("analysisTorque", () => {
   });
 
   it.each([
-    [-100, ""],
-    [-0.5, ""],
-    [0, "0"],
-    [450, "450"],
-  ])("labels the tick %d as %j", (value, label) => {
-    expect(torqueTickLabel(value)).toBe(label);
+    [-100, 0, ""],
+    [-0.5, 0, ""],
+    [0, 0, "0"],
+    [450, 0, "450"],
+    [0, 200, "0"],
+    [400, 200, "400"],
+    [300, 200, ""],
+    [0.3, 0.1, "0.3"],
+    [-400, 200, ""],
+  ])("labels the tick %d, labels %d apart, as %j", (value, step, label) => {
+    expect(torqueTickLabel(value, step)).toBe(label);
+  });
+
+  it.each([
+    [{ min: -400, max: 500, interval: 100 }, 1],
+    [{ min: -350, max: 2000, interval: 50 }, 5],
+    [{ min: -500, max: 2500, interval: 100 }, 5],
+    [{ min: -1, max: 10, interval: 1 }, 1],
+    [{ min: -0.5, max: 2, interval: 0.1 }, 5],
+    [{ min: -50000, max: 200000, interval: 50 }, 500],
+  ])("labels the axis %j on every %d-th bin edge", (figures, every) => {
+    expect(labelEvery(figures)).toBe(every);
   });
 
   it("draws each bar 1 px in from either side of its bin, down to zero", () => {

@@ -72,9 +72,27 @@ export function torqueFigures(data: unknown): TorqueFigures | undefined {
   };
 }
 
+/** At most this many tick labels along the torque axis: rotated 8 px labels need about 18 px each on a 320 px phone. */
+const MAX_LABELS = 12;
+
+/**
+ * Every bin edge keeps its tick; labels go on every `every`-th bin width from zero, the
+ * smallest of 1, 2, 5, 10, 20 … that keeps the axis within its label budget.
+ */
+export function labelEvery(f: Pick<TorqueFigures, "min" | "max" | "interval">): number {
+  const ticks = Math.round((f.max - f.min) / f.interval) + 1;
+  for (let every = 1; ; every *= 10)
+    for (const k of [1, 2, 5]) if (ticks / (every * k) <= MAX_LABELS) return every * k;
+}
+
 /** Negative ticks stay blank: that part of the axis only carries the curve. */
-export function torqueTickLabel(value: number): string {
-  return value < 0 ? "" : String(value);
+export function torqueTickLabel(value: number, step = 0): string {
+  if (value < 0) return "";
+  if (step > 0) {
+    const n = value / step;
+    if (Math.abs(n - Math.round(n)) > 1e-6) return "";
+  }
+  return String(value);
 }
 
 /** One bar from its lower edge to its upper edge, 1 px in from each side, down to zero. */
@@ -93,6 +111,7 @@ export const renderItem: CustomSeriesRenderItem = (_params, api) => {
 };
 
 export function torqueOption(f: TorqueFigures): EChartsOption {
+  const step = labelEvery(f);
   return {
     color: [TORQUE_COLOR],
     grid: {
@@ -112,18 +131,37 @@ export function torqueOption(f: TorqueFigures): EChartsOption {
       nameTextStyle: { fontSize: 8 },
       // Close to the axis end, so that the name fits in the 40 px right margin.
       nameGap: 8,
-      axisLabel: { rotate: 40, fontSize: 8, formatter: torqueTickLabel },
+      axisLabel: {
+        rotate: 40,
+        fontSize: 8,
+        formatter: (v: number) => torqueTickLabel(v, f.interval * step),
+      },
     },
-    yAxis: {
-      type: "value",
-      name: "频率",
-      axisLine: { show: true, lineStyle: { color: "blue" } },
-      axisLabel: { color: "#333" },
-      boundaryGap: [0, "1%"],
-    },
+    yAxis: [
+      {
+        type: "value",
+        name: "频率",
+        axisLine: { show: true, lineStyle: { color: "blue" } },
+        axisLabel: { color: "#333" },
+        boundaryGap: [0, "1%"],
+      },
+      // The counts, on a scale of their own: beside a density scaled by 10^8 they would
+      // not rise off the axis. Its labels stand inside, clear of the torque axis's name.
+      {
+        type: "value",
+        position: "right",
+        minInterval: 1,
+        boundaryGap: [0, "1%"],
+        splitLine: { show: false },
+        axisLine: { show: true, lineStyle: { color: TORQUE_COLOR } },
+        axisLabel: { inside: true, fontSize: 8, color: TORQUE_COLOR },
+        axisTick: { inside: true },
+      },
+    ],
     series: [
       {
         type: "custom",
+        yAxisIndex: 1,
         renderItem,
         label: { show: false },
         encode: { x: [0, 1], y: 2 },

@@ -230,10 +230,9 @@ describe("WbTest", () => {
             borderWidth: 1,
             textStyle: { fontSize: 14 },
             left: "10%",
-            top: "90%",
           },
         ],
-        grid: { left: "10%", right: "10%", bottom: "15%" },
+        grid: { left: "10%", right: "10%" },
         xAxis: {
           data: ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9", "10"],
           axisLabel: { formatter: "expr {value}" },

@@ -58,7 +58,9 @@ export const BOX_VARIANTS = {
     axisLabel: "expr {value}",
     yName: "km/s minus 299,000",
     color: undefined,
-    grid: { left: "10%", right: "10%", bottom: "15%" },
+    // The framed title stands on the chart's foot and the plot above it: placed 90% down
+    // a 280 px chart, its second line would fall off the bottom.
+    grid: { left: "10%", right: "10%", bottom: 72 },
     head: ["Experiment ", ": "],
     rows: ["upper: ", "Q3: ", "median: ", "Q1: ", "lower: "],
     title: [
@@ -69,7 +71,7 @@ export const BOX_VARIANTS = {
         borderWidth: 1,
         textStyle: { fontSize: 14 },
         left: "10%",
-        top: "90%",
+        bottom: 2,
       },
     ],
   },

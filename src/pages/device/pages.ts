@@ -46,7 +46,7 @@ export const Pie_device_run: PageDef = {
   entry: "callJS",
   frame: { noNotice: true, area: { id: "container", height: "130%" }, css: FULL_HEIGHT },
   build: (input) => runShare("Pie_device_run", input),
-  note: "Inert ring of driving, ring-building and standstill hours, the hours in the legend; a missing figure: empty page.",
+  note: "Inert ring of driving, ring-building and standstill hours, the hours in the legend; a missing figure: empty page. Where the ring at 30% would leave the screen or reach the legend (a phone upright), it fills the half left of the legend.",
 };
 
 export const pie_doughnut_F: PageDef = {
@@ -59,7 +59,7 @@ export const pie_doughnut_F: PageDef = {
     css: `${FULL_HEIGHT}#container{box-sizing:border-box;border:1px solid #ccc}`,
   },
   build: doughnutSample,
-  note: "Fixed sample ring of the three machine states over an empty pair of axes, drawn at load; no entry.",
+  note: "Fixed sample ring of the three machine states over an empty pair of axes, drawn at load; no entry. Upright, the ring keeps its centre at 30% and shrinks to fit.",
 };
 
 export const DeviceRunPieChart: PageDef = {

@@ -1,5 +1,6 @@
 import type { EChartsOption, PieSeriesOption } from "echarts";
 import { STATE_COLORS } from "../../constants.ts";
+import { whereItFits } from "../../frame/media.ts";
 import { field, isObj, num } from "../../frame/read.ts";
 import { EMPTY, type Verdict } from "../../frame/verdict.ts";
 
@@ -34,6 +35,26 @@ export const RUN_SHARE_VARIANTS = {
   string,
   { required: readonly string[]; optional: readonly string[]; legendLeft: string }
 >;
+
+/**
+ * Where the ring stands. It keeps its centre at 30% of the width and 90% of the largest
+ * radius of the area wherever that leaves it whole and clear of the legend (an area at
+ * least `minAspectRatio` times as wide as high); elsewhere, as on a phone held upright,
+ * it takes 90% of the largest radius of the part left of the legend (left of 60% without
+ * one, so the centre stays at 30%). The kit picks one at every size, rotation included.
+ */
+export function ringMedia(series: number, legendLeft?: string): EChartsOption["media"] {
+  const legend = legendLeft === undefined ? undefined : Number.parseFloat(legendLeft) / 100;
+  // Whole: 0.45 × height ≤ 0.3 × width; clear of the legend: 0.3 × width + 0.45 × height ≤ legend.
+  const minAspectRatio = 0.45 / (legend === undefined ? 0.3 : legend - 0.3);
+  const right = legend === undefined ? "40%" : `${Math.round((1 - legend) * 100)}%`;
+  const each = (geometry: PieSeriesOption) => ({ series: Array.from({ length: series }, () => geometry) });
+  return whereItFits(
+    { minAspectRatio },
+    each({ left: 0, right: 0, center: RUN_RING.center }),
+    each({ left: 0, right, center: ["50%", "50%"] }),
+  );
+}
 
 export type RunShareVariant = keyof typeof RUN_SHARE_VARIANTS;
 
@@ -73,6 +94,7 @@ export function runShare(variant: RunShareVariant, input: unknown): Verdict {
       data: slices.map((s) => s.name),
     },
     series,
+    media: ringMedia(series.length, legendLeft),
   };
   return { draw: option };
 }

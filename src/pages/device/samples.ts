@@ -1,7 +1,7 @@
 import type { EChartsOption } from "echarts";
 import { STATE_COLORS } from "../../constants.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { RUN_RING } from "./runShare.ts";
+import { RUN_RING, ringMedia } from "./runShare.ts";
 
 export const RUN_STATE_SLICES = [
   { name: "直接访问", value: 335 },
@@ -62,6 +62,7 @@ export function doughnutSample(): Verdict {
     xAxis: { type: "category", boundaryGap: false, data: ["12"] },
     yAxis: { type: "value" },
     series: [{ ...RUN_RING, data: DOUGHNUT_SLICES }],
+    media: ringMedia(1),
   };
   return { draw: option };
 }

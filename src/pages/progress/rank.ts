@@ -140,7 +140,9 @@ function nameSeries(label: NameLabel, hidden: boolean, rows: RankRow[], barWidth
     silent: true,
     tooltip: { show: false },
     label: { show: true, formatter: "{b}", ...labels[label] },
-    labelLayout: { hideOverlap: false },
+    // Names right of the axis stand a few pixels up: a short bar's value label, inside its
+    // end just below, would lie under them.
+    labelLayout: { hideOverlap: false, ...(label === "default" ? { dy: -4 } : {}) },
     ...(hidden
       ? // White on the white ground, without covering the axis line.
         { barWidth, itemStyle: { color: "rgba(255,255,255,0)", borderColor: "rgba(255,255,255,0)" } }

@@ -93,14 +93,25 @@ export function wireRank(ctx: WireContext<RankState>): void {
     own = v.state;
     button.textContent = own.expanded ? "收起列表" : SHOW_ALL;
     rankSelection.reset(own.height);
+    scrollWhileExpanded(own.expanded);
     chart.resize();
     drawOption(chart, v.draw);
   });
 }
 
+/**
+ * The whole list is taller than any screen: while it shows, the page scrolls (the body
+ * otherwise does not); collapsed, it stands at the top again.
+ */
+function scrollWhileExpanded(expanded: boolean): void {
+  document.body.style.overflowY = expanded ? "auto" : "";
+  if (!expanded) window.scrollTo(0, 0);
+}
+
 /** Before a host call is drawn: the button reads "show all" again. */
 export function prepareRank(...args: Parameters<typeof rankSelection.prepare>): void {
   rankSelection.prepare(...args);
+  scrollWhileExpanded(false);
   const button = document.getElementById("button");
   if (button) button.textContent = SHOW_ALL;
 }

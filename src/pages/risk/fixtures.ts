@@ -49,9 +49,24 @@ export const rankSample = flagged({
   ],
 });
 
+/** `n` projects, counts varying from row to row. */
+export function manyProjects(n: number) {
+  return flagged({
+    data: Array.from({ length: n }, (_, i) => [
+      `P-${i + 1}`,
+      `盾构区间${i + 1}标`,
+      i % 3,
+      (i * 7) % 5,
+      (i * 3) % 8,
+      1 + (i % 6),
+    ]),
+  });
+}
+
 export const fixtures: Fixtures = {
   "project/progress/RiskRank": {
     sample: rankSample,
+    "24 projects": manyProjects(24),
     "one level-II source": flagged({ data: [["P-1", "北京地铁3号线", 0, 1, 0, 0]] }),
     "counts as texts": flagged({
       data: [

@@ -16,6 +16,20 @@ export const CHANGES = [
   { name: "累计变化量", member: "nowchange", color: "#9AFF9A" },
 ] as const;
 
+/**
+ * The warning line's name, written once above the line: on the middle one of its points
+ * that has a value, where it stands clear of both edges.
+ */
+export function warningLabel(values: (number | null)[]): LineSeriesOption["label"] {
+  const valued = values.map((v, i) => (v === null ? -1 : i)).filter((i) => i >= 0);
+  const at = valued[Math.floor((valued.length - 1) / 2)];
+  return {
+    show: true,
+    fontSize: 8,
+    formatter: (p: { dataIndex: number }) => (p.dataIndex === at ? WARNING : ""),
+  };
+}
+
 function present(v: unknown): boolean {
   return v !== undefined && v !== null;
 }
@@ -49,6 +63,7 @@ export function groundSetting(input: unknown): Verdict {
       data: at(lists[k]!, util),
     }),
   );
+  const warning = at(danger, (v) => num(v) ?? null);
   const draw: EChartsOption = {
     backgroundColor: "#FFFFFF",
     grid: {
@@ -94,9 +109,8 @@ export function groundSetting(input: unknown): Verdict {
         symbolSize: 0,
         itemStyle: { color: "#CD6090" },
         lineStyle: { color: "#CD6090" },
-        label: { show: true, formatter: WARNING, fontSize: 8 },
-        labelLayout: { hideOverlap: true },
-        data: at(danger, (v) => num(v) ?? null),
+        label: warningLabel(warning),
+        data: warning,
       },
       ...changeSeries,
     ],

@@ -2,11 +2,11 @@ import type { PageDef } from "../../frame/page.ts";
 import { type RankSelectState, rankSelect, STEP_BUTTON, STEP_BUTTON_CSS } from "../progress/rankSelect.ts";
 import { groundSetting } from "./groundSetting.ts";
 import { type PieState, riskPie, wirePieTitle } from "./riskPie.ts";
-import { riskRank } from "./riskRank.ts";
+import { RISK_PITCH, riskRank } from "./riskRank.ts";
 import { riskSources } from "./riskSources.ts";
 
 const riskSelection = /* @__PURE__ */ rankSelect({
-  pitch: 33,
+  pitch: RISK_PITCH,
   method: "testbackRisk",
   global: "_selectprojectRisk",
   block: "frame",
@@ -27,7 +27,7 @@ export const RiskRank: PageDef<RankSelectState> = {
   wire: riskSelection.wire,
   prepare: riskSelection.prepare,
   globals: riskSelection.globals,
-  note: "Risk sources per project as bars stacked I to IV; a tapped segment moves the step-into button beside its row (33 px a row), which sends the row's key (null before any tap).",
+  note: "Risk sources per project as bars stacked I to IV; rows 33 px apart and the block as tall as they need; a tapped segment moves the step-into button beside its row, which sends the row's key (null before any tap).",
 };
 
 export const RiskChart: PageDef = {

@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import type { Verdict } from "../../frame/verdict.ts";
 import { groundSample, longDrive, pieSample, rankSample, riskSample } from "./fixtures.ts";
-import { groundSetting } from "./groundSetting.ts";
+import { groundSetting, warningLabel } from "./groundSetting.ts";
 import { PIE_TITLE, type PieState, riskPie } from "./riskPie.ts";
 import { riskRank, segmentTooltip } from "./riskRank.ts";
 import { barTooltip, ringStep, riskSources } from "./riskSources.ts";
@@ -46,7 +46,6 @@ describe("riskSources", () => {
       data: ["Ⅰ", "Ⅱ", "Ⅲ", "Ⅳ"],
       name: "风险源等级",
       nameLocation: "end",
-      nameGap: 25,
     });
     expect(draw.grid).toMatchObject({ left: 30, right: 5, top: 35, bottom: 0 });
     const [series] = draw.series;
@@ -298,9 +297,19 @@ describe("groundSetting", () => {
     ]);
   });
 
-  it("labels every point of the warning line with its name and shows no markers on it", () => {
+  it("names the warning line once, on its middle valued point, and shows no markers on it", () => {
     const [warning] = drawn(groundSetting(groundSample)).draw.series;
-    expect(warning).toMatchObject({ symbolSize: 0, label: { show: true, formatter: "预警线" } });
+    expect(warning).toMatchObject({ symbolSize: 0, label: { show: true } });
+    const texts = (values: (number | null)[]) => {
+      const label = warningLabel(values) as { formatter: (p: { dataIndex: number }) => string };
+      return values.map((_, dataIndex) => label.formatter({ dataIndex }));
+    };
+    const shown = warning.data.map((_: unknown, dataIndex: number) => warning.label.formatter({ dataIndex }));
+    expect(shown.filter(Boolean)).toEqual(["预警线"]);
+    expect(texts([10, 10, 10, 10, 10])).toEqual(["", "", "预警线", "", ""]);
+    expect(texts([null, 10, 10, null])).toEqual(["", "预警线", "", ""]);
+    expect(texts([10])).toEqual(["预警线"]);
+    expect(texts([null, null])).toEqual(["", ""]);
   });
 
   it("lays out the plot, axes, legend and axis tooltip", () => {
@@ -401,6 +410,7 @@ describe("riskRank", () => {
       keys: ["P-1201", "P-0817", "P-0903", "P-0811", "P-2705"],
       names: rankSample.data.data.map((r) => r[1]),
       shown: rankSample.data.data.map((r) => r[1]),
+      height: 10 + 5 * 33 + 75,
     });
   });
 

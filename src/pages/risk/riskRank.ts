@@ -5,8 +5,14 @@ import { escapeHtml } from "../../frame/escape.ts";
 import { field, num, text } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
 import { shortName } from "../progress/rank.ts";
-import type { RankSelectState } from "../progress/rankSelect.ts";
+import { pitchGrid, type RankSelectState } from "../progress/rankSelect.ts";
 import { LEVELS } from "./levels.ts";
+
+/** Offset of the step-into control per row, and so the height of each row. */
+export const RISK_PITCH = 33;
+/** Room above the rows, and below them for the count axis and the legend. */
+const TOP = 10;
+const BOTTOM = 75;
 
 /** Column of each level's count, level I first. */
 const LEVEL_COLUMN = [2, 3, 4, 5] as const;
@@ -71,7 +77,9 @@ export function riskRank(input: unknown): Verdict<RankSelectState> {
       data: LEVELS.map((l) => l.name),
       textStyle: { fontSize: 15, fontWeight: "normal" },
     },
-    grid: { top: 10, bottom: 75, left: 75, right: 30, outerBoundsMode: "none" },
+    // Rows as tall as the control's step, so the control stands beside the chosen bar;
+    // the block grows with the rows (see the state's height).
+    grid: { ...pitchGrid(rows.length, RISK_PITCH, TOP), left: 75, right: 30, outerBoundsMode: "none" },
     yAxis: {
       type: "category",
       inverse: true,
@@ -90,6 +98,11 @@ export function riskRank(input: unknown): Verdict<RankSelectState> {
     },
     series,
   };
-  const state: RankSelectState = { keys: cells.map((r) => r[0]), names, shown: names };
+  const state: RankSelectState = {
+    keys: cells.map((r) => r[0]),
+    names,
+    shown: names,
+    height: TOP + pitchGrid(rows.length, RISK_PITCH).height + BOTTOM,
+  };
   return { draw, state };
 }

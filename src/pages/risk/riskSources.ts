@@ -134,7 +134,8 @@ export function riskSourcesOption(bars: [number, number, number][], ring: number
       data: LANES.map((l) => l.label),
       name: "风险源等级",
       nameLocation: "end",
-      nameGap: 25,
+      // 25 px above the axis would lift the name's top off the 230 px chart: 20 px keeps it whole.
+      nameGap: 20,
       // Centred 30 px right of the axis line: the padding widens the box on its left.
       nameTextStyle: { align: "center", padding: [0, 0, 0, 60] },
       axisLine: { show: false },

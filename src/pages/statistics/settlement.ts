@@ -1,4 +1,5 @@
 import type { EChartsOption } from "echarts";
+import { whereItFits } from "../../frame/media.ts";
 import { field, isObj, labels, listOf, longest, values } from "../../frame/read.ts";
 import { EMPTY, type Verdict } from "../../frame/verdict.ts";
 
@@ -7,6 +8,9 @@ export const SETTLEMENT_VARIANTS = {
   subsidenceCurveSenvenDay: { values: "settlecount", axisName: "mm", color: "rgb(61, 126, 255)" },
   subsidenceSpeedSenvenDay: { values: "settlespeed", axisName: "mm/D", color: "rgb(100, 190, 100)" },
 } as const;
+
+/** Below 360 px the first date, rotated, reaches past a 15% left margin: there it is 56 px. */
+const narrow = whereItFits({ minWidth: 360 }, { grid: { left: "15%" } }, { grid: { left: 56 } });
 
 export type SettlementVariant = keyof typeof SETTLEMENT_VARIANTS;
 
@@ -28,11 +32,14 @@ export function settlement(variant: SettlementVariant, input: unknown): Verdict 
     xAxis: {
       type: "category",
       name: "时间    ",
+      // Close to the axis end, so that the name fits the right margin of a 320 px phone.
+      nameGap: 5,
       boundaryGap: false,
       data: labels(dates, n),
       axisLabel: { interval: 0, rotate: 35 },
     },
     yAxis: { type: "value", name: axisName },
+    media: narrow,
     series: [
       {
         type: "line",

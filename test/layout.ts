@@ -1,0 +1,236 @@
+// What a person sees on a small screen, read from the chart kit's laid-out display list:
+// the glyph box of every text, every pie or ring, every legend.
+import type { Page } from "playwright-core";
+
+export type Point = [number, number];
+export type Quad = [Point, Point, Point, Point];
+
+export interface Laid {
+  /** Chart area id and size. */
+  area: string;
+  width: number;
+  height: number;
+  /** Glyph boxes (ink, without blanks) in chart pixels, as quads: rotated labels stay tight. */
+  texts: { text: string; quad: Quad }[];
+  rings: { cx: number; cy: number; r: number; r0: number }[];
+  /** Bounding boxes of the legend's elements, in chart pixels. */
+  legend: { x: number; y: number; width: number; height: number }[];
+}
+
+/** Ends every chart's running animations where they would end, and waits for that frame. */
+export async function endAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const ec = (window as any).echarts;
+    if (!ec) return;
+    for (const node of document.querySelectorAll("[_echarts_instance_]")) {
+      const chart = ec.getInstanceByDom(node);
+      if (!chart || chart.isDisposed()) continue;
+      const zr = chart.getZr();
+      const end = (el: any) => {
+        el.stopAnimation?.(null, true);
+        const label = el.getTextContent?.();
+        if (label) end(label);
+      };
+      zr.storage.traverse(end);
+      zr.refreshImmediately();
+    }
+  });
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+}
+
+/** Every chart of the page, laid out as drawn. */
+export function laidOut(page: Page): Promise<Laid[]> {
+  return page.evaluate(() => {
+    const ec = (window as any).echarts;
+    if (!ec) return [];
+    const ctx = document.createElement("canvas").getContext("2d")!;
+    const out: Laid[] = [];
+    for (const node of document.querySelectorAll<HTMLElement>("[_echarts_instance_]")) {
+      const chart = ec.getInstanceByDom(node);
+      if (!chart || chart.isDisposed()) continue;
+      const legendGroups: any[] = [];
+      for (const m of chart.getModel().findComponents({ mainType: "legend" })) {
+        const view = chart.getViewOfComponentModel(m);
+        if (view) legendGroups.push(view.group);
+      }
+      const inLegend = (el: any) => {
+        for (let p = el; p; p = p.parent ?? p.__hostTarget) if (legendGroups.includes(p)) return true;
+        return false;
+      };
+      const shown = (el: any) => {
+        for (let p = el; p; p = p.parent ?? p.__hostTarget) {
+          if (p.invisible || p.ignore) return false;
+          if (p.style && p.style.opacity === 0) return false;
+        }
+        return true;
+      };
+      const laid: Laid = {
+        area: node.id,
+        width: chart.getWidth(),
+        height: chart.getHeight(),
+        texts: [],
+        rings: [],
+        legend: [],
+      };
+      const apply = (m: number[] | null, x: number, y: number): Point =>
+        m ? [m[0]! * x + m[2]! * y + m[4]!, m[1]! * x + m[3]! * y + m[5]!] : [x, y];
+      for (const el of chart.getZr().storage.getDisplayList(true)) {
+        if (!shown(el)) continue;
+        const m = el.getComputedTransform();
+        if (el.type === "tspan") {
+          const s = el.style;
+          const raw = String(s.text ?? "");
+          const text = raw.trim();
+          if (!text) continue;
+          ctx.font = s.font;
+          ctx.textAlign = "left";
+          ctx.textBaseline = s.textBaseline || "alphabetic";
+          const full = ctx.measureText(raw).width;
+          const align =
+            s.textAlign === "center" || s.textAlign === "middle"
+              ? 0.5
+              : s.textAlign === "right" || s.textAlign === "end"
+                ? 1
+                : 0;
+          const start = (s.x || 0) - full * align + ctx.measureText(raw.slice(0, raw.indexOf(text))).width;
+          const ink = ctx.measureText(text);
+          const y = s.y || 0;
+          const x0 = start - ink.actualBoundingBoxLeft;
+          const x1 = start + ink.actualBoundingBoxRight;
+          const y0 = y - ink.actualBoundingBoxAscent;
+          const y1 = y + ink.actualBoundingBoxDescent;
+          laid.texts.push({
+            text,
+            quad: [apply(m, x0, y0), apply(m, x1, y0), apply(m, x1, y1), apply(m, x0, y1)],
+          });
+        } else if (el.type === "sector" && !inLegend(el)) {
+          const sh = el.shape;
+          const [cx, cy] = apply(m, sh.cx, sh.cy);
+          const scale = m ? Math.hypot(m[0]!, m[1]!) : 1;
+          const ring = { cx, cy, r: sh.r * scale, r0: (sh.r0 || 0) * scale };
+          const same = laid.rings.some(
+            (o) =>
+              Math.abs(o.cx - ring.cx) < 0.5 &&
+              Math.abs(o.cy - ring.cy) < 0.5 &&
+              Math.abs(o.r - ring.r) < 0.5,
+          );
+          if (!same && ring.r > 0) laid.rings.push(ring);
+        }
+        if (inLegend(el)) {
+          const b = el.getBoundingRect().clone();
+          if (m) b.applyTransform(m);
+          if (b.width > 0 && b.height > 0)
+            laid.legend.push({ x: b.x, y: b.y, width: b.width, height: b.height });
+        }
+      }
+      out.push(laid);
+    }
+    return out;
+  });
+}
+
+function area(poly: Point[]): number {
+  let a = 0;
+  for (let i = 0; i < poly.length; i++) {
+    const [x0, y0] = poly[i]!;
+    const [x1, y1] = poly[(i + 1) % poly.length]!;
+    a += x0 * y1 - x1 * y0;
+  }
+  return Math.abs(a) / 2;
+}
+
+/** Clips a convex polygon by another (Sutherland–Hodgman); both wound the same way. */
+function clip(subject: Point[], by: Point[]): Point[] {
+  const orient = Math.sign(signedArea(by)) || 1;
+  let out = subject;
+  for (let i = 0; i < by.length && out.length; i++) {
+    const a = by[i]!;
+    const b = by[(i + 1) % by.length]!;
+    const side = (p: Point) => orient * ((b[0] - a[0]) * (p[1] - a[1]) - (b[1] - a[1]) * (p[0] - a[0]));
+    const input = out;
+    out = [];
+    for (let j = 0; j < input.length; j++) {
+      const p = input[j]!;
+      const q = input[(j + 1) % input.length]!;
+      const sp = side(p);
+      const sq = side(q);
+      if (sp >= 0) out.push(p);
+      if (sp * sq < 0) {
+        const t = sp / (sp - sq);
+        out.push([p[0] + t * (q[0] - p[0]), p[1] + t * (q[1] - p[1])]);
+      }
+    }
+  }
+  return out;
+}
+
+function signedArea(poly: Point[]): number {
+  let a = 0;
+  for (let i = 0; i < poly.length; i++) {
+    const [x0, y0] = poly[i]!;
+    const [x1, y1] = poly[(i + 1) % poly.length]!;
+    a += x0 * y1 - x1 * y0;
+  }
+  return a / 2;
+}
+
+/** Share of the smaller text that the other covers. */
+export function overlapShare(a: Quad, b: Quad): number {
+  const small = Math.min(area(a), area(b));
+  if (small <= 0) return 0;
+  const inter = clip(a, b);
+  return inter.length < 3 ? 0 : area(inter) / small;
+}
+
+/** Layout faults of one chart; each a line a person can read. */
+export function faults(laid: Laid, tolerance = 0.5): string[] {
+  const found: string[] = [];
+  const { width, height } = laid;
+  for (const t of laid.texts) {
+    const out = t.quad.some(
+      ([x, y]) => x < -tolerance || y < -tolerance || x > width + tolerance || y > height + tolerance,
+    );
+    if (out) found.push(`text "${t.text}" leaves the chart area (${describe(t.quad)} in ${width}x${height})`);
+  }
+  for (let i = 0; i < laid.texts.length; i++) {
+    for (let j = i + 1; j < laid.texts.length; j++) {
+      const a = laid.texts[i]!;
+      const b = laid.texts[j]!;
+      const share = overlapShare(a.quad, b.quad);
+      if (share > 1 / 3)
+        found.push(`texts "${a.text}" and "${b.text}" overlap by ${Math.round(share * 100)}%`);
+    }
+  }
+  for (const r of laid.rings) {
+    if (
+      r.cx - r.r < -tolerance ||
+      r.cy - r.r < -tolerance ||
+      r.cx + r.r > width + tolerance ||
+      r.cy + r.r > height + tolerance
+    )
+      found.push(
+        `ring at (${Math.round(r.cx)}, ${Math.round(r.cy)}) r ${Math.round(r.r)} leaves the ${width}x${height} area`,
+      );
+    for (const b of laid.legend) {
+      // The box meets the ring when its nearest point is within r and its farthest beyond r0.
+      const nx = Math.max(b.x, Math.min(r.cx, b.x + b.width)) - r.cx;
+      const ny = Math.max(b.y, Math.min(r.cy, b.y + b.height)) - r.cy;
+      const fx = Math.max(Math.abs(b.x - r.cx), Math.abs(b.x + b.width - r.cx));
+      const fy = Math.max(Math.abs(b.y - r.cy), Math.abs(b.y + b.height - r.cy));
+      if (Math.hypot(nx, ny) < r.r - tolerance && Math.hypot(fx, fy) > r.r0 + tolerance) {
+        found.push(`the legend lies on the ring at (${Math.round(r.cx)}, ${Math.round(r.cy)})`);
+        break;
+      }
+    }
+  }
+  return found;
+}
+
+function describe(q: Quad): string {
+  const xs = q.map((p) => p[0]);
+  const ys = q.map((p) => p[1]);
+  const f = (v: number) => Math.round(v);
+  return `${f(Math.min(...xs))},${f(Math.min(...ys))}–${f(Math.max(...xs))},${f(Math.max(...ys))}`;
+}
