@@ -1,3 +1,4 @@
+import { CARD, GROUND, INK, MUTED, RULE } from "../src/frame/darkColors.ts";
 import type { PageDef } from "../src/frame/page.ts";
 
 const DEFAULT_VIEWPORT = "width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no";
@@ -5,6 +6,12 @@ const DEFAULT_VIEWPORT = "width=device-width, initial-scale=1, maximum-scale=1, 
 function esc(s: string): string {
   return s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
 }
+
+// The dark scheme's CSS variables, set when the phone is dark (unless the frame marked the
+// root light for a ?theme=light) or the frame marked it dark. Page styles name them with
+// their light colour as the fallback, so the light scheme draws as it always has.
+const DARK_VARS = `--ground:${GROUND};--card:${CARD};--ink:${INK};--muted:${MUTED};--rule:${RULE};color-scheme:dark`;
+const SCHEME_CSS = `@media (prefers-color-scheme:dark){:root:not(.light){${DARK_VARS}}}:root.dark{${DARK_VARS}}html{background:var(--ground);color:var(--ink)}`;
 
 /** Relative prefix from `html/<path>.html` back to the tree's root. */
 export function rootOf(path: string): string {
@@ -22,8 +29,9 @@ export function renderPage(def: PageDef, kitScript: string | null): string {
   const a = f.area;
   const css = [
     "html,body{margin:0;padding:0}",
-    f.whiteBody ? "body{background:#FFFFFF;overflow:hidden}" : "",
-    f.noNotice ? "" : "#datanull{display:block;font-size:14px;color:gray;text-align:center}",
+    SCHEME_CSS,
+    f.whiteBody ? "body{background:var(--ground,#FFFFFF);overflow:hidden}" : "",
+    f.noNotice ? "" : "#datanull{display:block;font-size:14px;color:var(--muted,gray);text-align:center}",
     `#${a.id}{width:${a.width ?? "100%"};height:${a.height}}`,
     f.css ?? "",
   ].join("");

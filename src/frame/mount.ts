@@ -2,9 +2,9 @@ import type { ECharts } from "echarts/core";
 import { NO_DATA } from "../constants.ts";
 import { followWindow } from "./area.ts";
 import { drawOption } from "./draw.ts";
-import { kit } from "./kit.ts";
 import { clearNotice, showNotice } from "./notice.ts";
 import type { PageDef } from "./page.ts";
+import { initChart } from "./theme.ts";
 import type { Verdict } from "./verdict.ts";
 
 /**
@@ -32,7 +32,7 @@ export function mount<S>(def: PageDef<S>): void {
       clearNotice();
       if (def.frame.follow) followWindow(area, () => chart);
       if (!chart) {
-        chart = kit().init(area, undefined, { locale: "ZH" });
+        chart = initChart(area, { locale: "ZH" });
         def.wire?.({ chart, state: () => state });
       }
       state = verdict.state;
