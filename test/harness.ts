@@ -21,6 +21,8 @@ export interface OpenOptions {
   locale?: string;
   /** Open from file:// instead of the test server. */
   url?: string;
+  /** The phone's colour scheme. */
+  colorScheme?: "light" | "dark";
 }
 
 export interface Opened {
@@ -44,6 +46,7 @@ export async function open(browser: Browser, path: string, opts: OpenOptions = {
     hasTouch: Boolean(opts.touch),
     isMobile: Boolean(opts.touch),
     deviceScaleFactor: opts.deviceScaleFactor ?? 1,
+    colorScheme: opts.colorScheme ?? "light",
   });
   const errors: string[] = [];
   const foreign: string[] = [];

@@ -30,10 +30,17 @@ const server = await serve(DIST, { "/gallery/": GALLERY }, 0);
 const port = (server.address() as { port: number }).port;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
-  const { png, errors } = await renderPage(browser, `http://127.0.0.1:${port}`, def, input, {
-    width: width!,
-    height: height!,
-  }, scheme);
+  const { png, errors } = await renderPage(
+    browser,
+    `http://127.0.0.1:${port}`,
+    def,
+    input,
+    {
+      width: width!,
+      height: height!,
+    },
+    scheme,
+  );
   for (const e of errors) console.error(`page error: ${e}`);
   writeFileSync(out, png);
   console.log(`wrote ${out}`);

@@ -8,10 +8,10 @@ import { canvasOf, readDecimal, screenWidth } from "./read.ts";
 export type Point = [number, number];
 
 const FONT_FAMILY = '"微软雅黑", sans-serif';
-const DISC = "#77ACFF";
 const AXES = "white";
-/** Drawn on the page's ground: the gauges, their markers and captions. */
-const GROUND_INK: InkTable<"gauge" | "marker" | "caption"> = {
+/** Drawn on the page's ground: the disc, the gauges, their markers and captions. */
+const GROUND_INK: InkTable<"disc" | "gauge" | "marker" | "caption"> = {
+  disc: ["#77ACFF", "plate"],
   gauge: ["gray", "text"],
   marker: ["blue", "mark"],
   caption: ["#0304fe", "text"],
@@ -111,7 +111,7 @@ export class DaoXiangSystem {
     const ctx = this.cxt;
     ctx.beginPath();
     ctx.arc(this.cX, this.cY, this.R, 0, FULL);
-    ctx.fillStyle = DISC;
+    ctx.fillStyle = this.ink.disc;
     ctx.fill();
     ctx.stroke();
   }

@@ -30,7 +30,10 @@ export function parseColor(text: string): Rgba | undefined {
   }
   m = /^rgba?\(([^)]*)\)$/.exec(t);
   if (m) {
-    const parts = m[1]!.split(/[\s,/]+/).filter(Boolean).map(Number);
+    const parts = m[1]!
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
     if (parts.length < 3 || parts.some((p) => !Number.isFinite(p))) return undefined;
     return [parts[0]!, parts[1]!, parts[2]!, parts.length > 3 ? parts[3]! : 1];
   }
@@ -112,16 +115,27 @@ export function isNeutral(c: Rgba): boolean {
 /**
  * The colour, made lighter in steps of its own hue and saturation until it reaches
  * `min` contrast against `ground` (as it shows there, alpha included); unchanged when it
- * reads already.
+ * reads already, or is clear.
  */
 export function lift(c: Rgba, ground: Rgba, min: number): Rgba {
-  if (contrast(over(c, ground), ground) >= min) return c;
+  // A clear colour shows nothing, on any ground.
+  if (c[3] === 0 || contrast(over(c, ground), ground) >= min) return c;
   const [h, s, l0] = toHsl(c);
   for (let l = l0; l <= 1; l += 0.01) {
     const next = fromHsl([h, s, Math.min(1, l)], c[3]);
     if (contrast(over(next, ground), ground) >= min) return next;
   }
-  return fromHsl([h, s, 1], 1);
+  return fromHsl([h, s, 1], c[3]);
+}
+
+/** The colour, made deeper in its own hue until `text` on it reaches `min` contrast. */
+export function deepen(c: Rgba, text: Rgba, min: number): Rgba {
+  const [h, s, l0] = toHsl(c);
+  for (let l = l0; l >= 0; l -= 0.01) {
+    const next = fromHsl([h, s, Math.max(0, l)], c[3]);
+    if (contrast(next, text) >= min) return next;
+  }
+  return fromHsl([h, s, 0], c[3]);
 }
 
 /**

@@ -1,7 +1,7 @@
 // The dark scheme's colours, and how a colour of the light scheme moves onto it.
 // Hues that carry a meaning (states, risk levels, warning lines) stay; a colour is
 // only made lighter, in its own hue, where it would not read on the dark ground.
-import { formatColor, isNeutral, lift, parseColor, type Rgba, turnNeutral } from "./colors.ts";
+import { deepen, formatColor, isNeutral, lift, parseColor, type Rgba, turnNeutral } from "./colors.ts";
 
 /** The page's ground. */
 export const GROUND = "#121212";
@@ -20,12 +20,19 @@ export const RULE_CONTRAST = 1.6;
 
 /**
  * What a colour paints: text (4.5:1), a mark of the data (lines, bars, 3:1), a split
- * line (1.6:1), or a surface (backgrounds, fills under curves, borders between slices),
- * which is never lifted.
+ * line (1.6:1), a surface (backgrounds, fills under curves, borders between slices),
+ * which is never lifted, or a plate that carries white text, which is made deeper
+ * until the text reads (a bright plate would glare on the dark ground).
  */
-export type Role = "text" | "mark" | "rule" | "surface";
+export type Role = "text" | "mark" | "rule" | "surface" | "plate";
 
-const MIN: Record<Role, number> = { text: TEXT_CONTRAST, mark: MARK_CONTRAST, rule: RULE_CONTRAST, surface: 1 };
+const MIN: Record<Exclude<Role, "plate">, number> = {
+  text: TEXT_CONTRAST,
+  mark: MARK_CONTRAST,
+  rule: RULE_CONTRAST,
+  surface: 1,
+};
+const WHITE: Rgba = [255, 255, 255, 1];
 
 const ground = parseColor(CARD)!;
 const ink = parseColor(INK)!;
@@ -37,6 +44,7 @@ const LIGHT_TEXT = 0.75 * 255;
 export function darkColor(value: string, role: Role): string {
   const c = parseColor(value);
   if (!c) return value;
+  if (role === "plate") return formatColor(deepen(c, WHITE, TEXT_CONTRAST));
   let out: Rgba = c;
   if (isNeutral(c)) {
     if (role === "text" && Math.min(c[0], c[1], c[2]) >= LIGHT_TEXT) return value;

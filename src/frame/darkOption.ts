@@ -1,7 +1,8 @@
 // The colours a page's option names, moved onto the dark scheme. The ECharts theme
 // gives dark defaults; colours that an option names itself override any theme, so
 // they pass through here, by what they paint.
-import { darkColor, type Role } from "./darkColors.ts";
+import { contrast, parseColor } from "./colors.ts";
+import { darkColor, GROUND, type Role, TEXT_CONTRAST } from "./darkColors.ts";
 
 type Tree = Record<string, unknown>;
 
@@ -33,8 +34,20 @@ const COLOR_KEYS: Record<string, Role | null> = {
   textBorderColor: "surface",
   textShadowColor: "surface",
 };
-/** Large lists of values: walked only when they hold objects. */
+/** Deeper than any option goes: a guard, not a limit. */
 const DEEPEST = 24;
+/** The kit's own series colours, for series that name none. */
+const KIT_PALETTE = [
+  "#5070dd",
+  "#b6d634",
+  "#505372",
+  "#ff994d",
+  "#0ca8df",
+  "#ffd10a",
+  "#fb628b",
+  "#785db0",
+  "#3fbe95",
+];
 
 function colorValue(v: unknown, role: Role): unknown {
   if (typeof v === "string") return darkColor(v, role);
@@ -46,72 +59,105 @@ function colorValue(v: unknown, role: Role): unknown {
     };
   }
   if (Array.isArray(v)) return v.map((item) => colorValue(item, role));
-  return walk(v, role, 0, false);
+  return walk(v, role, 0);
 }
 
-/**
- * Walks an option. With `colorsOnly`, the result keeps only the members on a path to a
- * colour (a patch that changes colours and nothing else), and `undefined` where none is.
- */
-function walk(v: unknown, role: Role, depth: number, colorsOnly: boolean): unknown {
-  if (depth > DEEPEST || v === null || typeof v !== "object") return colorsOnly ? undefined : v;
+/** Walks an option; a new tree where a colour changed, the same one elsewhere. */
+function walk(v: unknown, role: Role, depth: number): unknown {
+  if (depth > DEEPEST || v === null || typeof v !== "object") return v;
   if (Array.isArray(v)) {
     let changed = false;
-    let any = false;
     const out = v.map((item) => {
-      if (item === null || typeof item !== "object") return colorsOnly ? {} : item;
-      const w = walk(item, role, depth + 1, colorsOnly);
+      if (item === null || typeof item !== "object") return item;
+      const w = walk(item, role, depth + 1);
       if (w !== item) changed = true;
-      if (w !== undefined) any = true;
-      return w === undefined ? {} : w;
+      return w;
     });
-    if (colorsOnly) return any ? out : undefined;
     return changed ? out : v;
   }
-  if (Object.getPrototypeOf(v) !== Object.prototype && Object.getPrototypeOf(v) !== null) {
-    return colorsOnly ? undefined : v;
-  }
+  const proto = Object.getPrototypeOf(v);
+  if (proto !== Object.prototype && proto !== null) return v;
   const tree = v as Tree;
   let out: Tree | undefined;
   for (const key of Object.keys(tree)) {
     const value = tree[key];
-    let next: unknown;
-    if (Object.prototype.hasOwnProperty.call(COLOR_KEYS, key)) {
-      next = colorValue(value, COLOR_KEYS[key] ?? role);
-      if (colorsOnly) {
-        (out ??= {})[key] = next;
-        continue;
-      }
-    } else {
-      const inner = TEXT.has(key) ? "text" : RULES.has(key) ? "rule" : SURFACES.has(key) ? "surface" : role;
-      next = walk(value, inner, depth + 1, colorsOnly);
-      // Lists of data are swapped whole: a patch of some items would drop the rest.
-      if (colorsOnly && next !== undefined && (key === "data" || key === "source")) {
-        next = walk(value, inner, depth + 1, false);
-      }
-      if (colorsOnly) {
-        if (next !== undefined) (out ??= {})[key] = next;
-        continue;
-      }
-    }
+    const next = Object.hasOwn(COLOR_KEYS, key)
+      ? colorValue(value, COLOR_KEYS[key] ?? role)
+      : walk(
+          value,
+          TEXT.has(key) ? "text" : RULES.has(key) ? "rule" : SURFACES.has(key) ? "surface" : role,
+          depth + 1,
+        );
     if (next !== value) {
-      out ??= { ...tree };
+      out = out ?? { ...tree };
       out[key] = next;
     }
   }
-  return colorsOnly ? out : (out ?? tree);
+  return out ?? tree;
 }
 
 /** The option with its colours on the dark scheme; the option itself is not changed. */
 export function darkOption<T>(option: T): T {
-  return walk(option, "mark", 0, false) as T;
+  const walked = walk(option, "mark", 0);
+  return labelsOnMarks(walked) as T;
+}
+
+const asTree = (v: unknown): Tree | undefined =>
+  v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Tree) : undefined;
+const colorOf = (v: unknown): string | undefined => {
+  const c = asTree(asTree(v)?.itemStyle)?.color;
+  return typeof c === "string" ? c : undefined;
+};
+
+/** The label colour if it reads on `fill`, else the first of white and the ground's that does. */
+function readableOn(fill: string, current: unknown): string | undefined {
+  const f = parseColor(fill);
+  if (!f || f[3] < 1) return typeof current === "string" ? current : undefined;
+  const reads = (c: unknown) => {
+    const p = typeof c === "string" ? parseColor(c) : undefined;
+    return p !== undefined && contrast(p, f) >= TEXT_CONTRAST;
+  };
+  if (reads(current)) return current as string;
+  return ["#ffffff", GROUND, "#000000"].find(reads) ?? "#000000";
 }
 
 /**
- * Just the colours of an option (as the given scheme draws them), to merge into a
- * chart that holds the option: nothing else of the chart (its zoom, its choices) moves.
+ * Labels inside bars and slices stand on the mark, not on the ground: their colour is
+ * chosen against the mark's. Labels beside bars can cross the next bar, so they get
+ * the ground under them.
  */
-export function colorPatch(option: unknown, dark: boolean): Tree {
-  const source = dark ? darkOption(option) : option;
-  return (walk(source, "mark", 0, true) as Tree | undefined) ?? {};
+function labelsOnMarks(option: unknown): unknown {
+  const o = asTree(option);
+  if (!o) return option;
+  const list = Array.isArray(o.series) ? o.series : o.series ? [o.series] : [];
+  const palette = Array.isArray(o.color) ? (o.color as string[]) : KIT_PALETTE;
+  let changed = false;
+  const series = list.map((item, si) => {
+    const s = asTree(item);
+    const label = asTree(s?.label);
+    if (!s || !label?.show || (s.type !== "bar" && s.type !== "pie")) return item;
+    const pos = label.position ?? (s.type === "pie" ? "outside" : "inside");
+    const inside = typeof pos === "string" && /^(inside|inner|center)/.test(pos);
+    changed = true;
+    if (!inside) {
+      return s.type === "bar" && label.backgroundColor === undefined
+        ? { ...s, label: { ...label, backgroundColor: GROUND } }
+        : item;
+    }
+    const data = Array.isArray(s.data) ? s.data : [];
+    const own = colorOf(s) ?? (s.type === "bar" ? palette[si % palette.length] : undefined);
+    if (own && !data.some((d) => colorOf(d)))
+      return { ...s, label: { ...label, color: readableOn(own, label.color) } };
+    return {
+      ...s,
+      data: data.map((d, di) => {
+        const fill = colorOf(d) ?? own ?? palette[di % palette.length]!;
+        const t: Tree = asTree(d) ?? { value: d };
+        const l = asTree(t.label);
+        return { ...t, label: { ...l, color: readableOn(fill, l?.color ?? label.color) } };
+      }),
+    };
+  });
+  if (!changed) return option;
+  return { ...o, series: Array.isArray(o.series) ? series : series[0] };
 }

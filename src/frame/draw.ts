@@ -9,5 +9,5 @@ import { themed } from "./theme.ts";
  */
 export function drawOption(chart: ECharts, option: EChartsOption): void {
   const aria = option.aria && typeof option.aria === "object" ? option.aria : {};
-  chart.setOption({ ...themed(chart, option), aria: { ...aria, enabled: true } }, { notMerge: true });
+  chart.setOption(themed(chart, { ...option, aria: { ...aria, enabled: true } }), { notMerge: true });
 }

@@ -5,7 +5,7 @@
 import type { EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
 import { CARD, GROUND, INK, MUTED, RULE, TIP } from "./darkColors.ts";
-import { colorPatch, darkOption } from "./darkOption.ts";
+import { darkOption } from "./darkOption.ts";
 import { kit } from "./kit.ts";
 
 export type Scheme = "light" | "dark";
@@ -42,10 +42,10 @@ const axis = () => ({
 /** The dark look of charts; series keep the light palette, so their hues keep their meaning. */
 const darkTheme = {
   darkMode: true,
-  backgroundColor: "transparent",
   textStyle: { color: INK },
   title: { textStyle: { color: INK }, subtextStyle: { color: MUTED } },
-  legend: { textStyle: { color: INK }, pageTextStyle: { color: MUTED } },
+  // Legends can stand over a mark; the ground under their text keeps it readable there.
+  legend: { textStyle: { color: INK, backgroundColor: GROUND }, pageTextStyle: { color: MUTED } },
   tooltip: {
     backgroundColor: TIP,
     borderColor: RULE,
@@ -105,6 +105,33 @@ function follow(): Scheme {
   return shown;
 }
 
+type Tree = Record<string, unknown>;
+const list = (v: unknown): Tree[] => (Array.isArray(v) ? v : v && typeof v === "object" ? [v] : []) as Tree[];
+
+/**
+ * The option in the scheme's colours, with what the reader changed on the chart since
+ * it was drawn (zoom windows, legend choices, titles set by taps), and without animation:
+ * a switch repaints, it does not replay the chart's entrance.
+ */
+function redrawn(chart: ECharts, option: EChartsOption, s: Scheme): EChartsOption {
+  const now = chart.getOption() as Tree;
+  const o = (s === "dark" ? darkOption(option) : option) as Tree;
+  const out: Tree = { ...o, animation: false };
+  const zooms = list(now.dataZoom);
+  if (o.dataZoom)
+    out.dataZoom = list(o.dataZoom).map((z, i) => {
+      const w = zooms[i];
+      if (!w) return z;
+      const { startValue: _sv, endValue: _ev, ...rest } = z;
+      return { ...rest, start: w.start, end: w.end };
+    });
+  const legends = list(now.legend);
+  if (o.legend) out.legend = list(o.legend).map((l, i) => ({ ...l, selected: legends[i]?.selected }));
+  const titles = list(now.title);
+  if (o.title) out.title = list(o.title).map((t, i) => ({ ...t, text: titles[i]?.text ?? t.text }));
+  return out as EChartsOption;
+}
+
 function switchTo(s: Scheme): void {
   if (s === shown) return;
   shown = s;
@@ -115,8 +142,8 @@ function switchTo(s: Scheme): void {
       drawn.splice(i, 1);
       continue;
     }
-    // Colours merged in (zoom window, choices and state stay), then the theme: one update.
-    chart.setOption(colorPatch(option, s === "dark"), { lazyUpdate: true });
+    // The theme goes in with the option; the kit updates and paints once, for both.
+    chart.setOption(redrawn(chart, option, s), { notMerge: true, lazyUpdate: true });
     chart.setTheme(themeName(s) ?? "default");
   }
   for (const r of redraws) r(s);
