@@ -107,6 +107,8 @@ function fromHsl([h, s, l]: Hsl, alpha: number): Rgba {
   return [ch(h + 1 / 3) * 255, ch(h) * 255, ch(h - 1 / 3) * 255, alpha];
 }
 
+const rounded = (c: Rgba): Rgba => [Math.round(c[0]), Math.round(c[1]), Math.round(c[2]), c[3]];
+
 /** Hue-less (grey, white, black): such colours draw structure, not meaning. */
 export function isNeutral(c: Rgba): boolean {
   return Math.max(c[0], c[1], c[2]) - Math.min(c[0], c[1], c[2]) < 24;
@@ -122,7 +124,8 @@ export function lift(c: Rgba, ground: Rgba, min: number): Rgba {
   if (c[3] === 0 || contrast(over(c, ground), ground) >= min) return c;
   const [h, s, l0] = toHsl(c);
   for (let l = l0; l <= 1; l += 0.01) {
-    const next = fromHsl([h, s, Math.min(1, l)], c[3]);
+    // Rounded as it will be written, so that the written colour is the one that reads.
+    const next = rounded(fromHsl([h, s, Math.min(1, l)], c[3]));
     if (contrast(over(next, ground), ground) >= min) return next;
   }
   return fromHsl([h, s, 1], c[3]);
@@ -132,7 +135,7 @@ export function lift(c: Rgba, ground: Rgba, min: number): Rgba {
 export function deepen(c: Rgba, text: Rgba, min: number): Rgba {
   const [h, s, l0] = toHsl(c);
   for (let l = l0; l >= 0; l -= 0.01) {
-    const next = fromHsl([h, s, Math.max(0, l)], c[3]);
+    const next = rounded(fromHsl([h, s, Math.max(0, l)], c[3]));
     if (contrast(next, text) >= min) return next;
   }
   return fromHsl([h, s, 0], c[3]);

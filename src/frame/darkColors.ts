@@ -34,11 +34,16 @@ const MIN: Record<Exclude<Role, "plate">, number> = {
 };
 const WHITE: Rgba = [255, 255, 255, 1];
 
-const ground = parseColor(CARD)!;
+/** Lifted colours are measured on the card, the lighter ground; greys turn round onto the page's. */
+const card = parseColor(CARD)!;
+const ground = parseColor(GROUND)!;
 const ink = parseColor(INK)!;
 
-/** Light text (white on a bar) sits on a coloured fill in both schemes and stays. */
-const LIGHT_TEXT = 0.75 * 255;
+/**
+ * Light greys read on the dark ground as they are: as text they sit on a coloured fill
+ * (white on a bar), as marks they carry a state ("off"). They stay; darker greys turn round.
+ */
+const LIGHT_GREY = 0.7 * 255;
 
 /** The colour as the dark scheme draws it; anything not a plain colour comes back unchanged. */
 export function darkColor(value: string, role: Role): string {
@@ -47,9 +52,10 @@ export function darkColor(value: string, role: Role): string {
   if (role === "plate") return formatColor(deepen(c, WHITE, TEXT_CONTRAST));
   let out: Rgba = c;
   if (isNeutral(c)) {
-    if (role === "text" && Math.min(c[0], c[1], c[2]) >= LIGHT_TEXT) return value;
+    const light = Math.min(c[0], c[1], c[2]) >= LIGHT_GREY;
+    if (light && (role === "text" || role === "mark")) return value;
     out = turnNeutral(c, ground, ink);
   }
-  out = lift(out, ground, MIN[role]);
+  out = lift(out, card, MIN[role]);
   return out === c ? value : formatColor(out);
 }
