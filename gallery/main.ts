@@ -356,9 +356,15 @@ buildDocumentIndex();
 buildSizes();
 buildSchemes();
 $("open").onclick = openPage;
+$("back").onclick = () => {
+  location.hash = "";
+};
 $("call").onclick = callEntry;
 window.addEventListener("hashchange", () => route(location.hash.slice(1)));
 const start = location.hash.slice(1);
-route(start || data[0]?.pages[0]?.path || "");
-// Opened without a page: a phone shows the index first.
-if (!start) document.body.classList.remove("viewing");
+// Opened without a page, a phone shows the index first; a wide screen opens the first page beside it.
+if (start) route(start);
+else if (!window.matchMedia("(max-width: 720px)").matches) {
+  route(data[0]?.pages[0]?.path ?? "");
+  document.body.classList.remove("viewing");
+}
