@@ -210,3 +210,40 @@ describe("a WebView too old for the colour scheme query", () => {
     await o.close();
   });
 });
+
+describe("the notice and the tooltip in dark", () => {
+  const PAGE = "manager/DrivePushLine";
+  const input = () => referenceInput(allPages.find((p) => p.path === PAGE)!).value as Record<string, unknown>;
+
+  it("reads, and a switch leaves the notice alone", async () => {
+    const o = await open(browser, PAGE, { colorScheme: "dark", touch: true });
+    await callEntry(o.page, "initData", input());
+    await callEntry(o.page, "initData", { ...input(), series: [] });
+    const notice = (await drawnTexts(o.page)).filter((t) => t.where === "#datanull");
+    expect(notice.map((t) => t.text)).toEqual(["暂无数据"]);
+    expect(notice[0]!.ratio).toBeGreaterThanOrEqual(AA);
+    // Light and back: no chart comes back over the notice.
+    await switchTo(o.page, "light", false);
+    await switchTo(o.page, "dark", false);
+    expect(await chartOption(o.page).then((c) => c?.series ?? [])).toEqual([]);
+
+    await callEntry(o.page, "initData", input());
+    await settled(o.page);
+    const [x, y] = await toPage(o.page, { seriesIndex: 0 }, [1, 0]);
+    await o.page.touchscreen.tap(x, y - 40);
+    await o.page.waitForTimeout(300);
+    const tip = await o.page.evaluate(() => {
+      const el = [...document.querySelectorAll<HTMLElement>("#container div")].find(
+        (d) => d.style.position === "absolute" && d.textContent && getComputedStyle(d).display !== "none",
+      );
+      return el ? getComputedStyle(el).backgroundColor : null;
+    });
+    expect(tip).not.toBeNull();
+    const bg = parseColor(tip!)!;
+    expect(Math.max(bg[0], bg[1], bg[2])).toBeLessThan(80);
+    const texts = (await drawnTexts(o.page)).filter((t) => t.where !== "container chart");
+    expect(texts.filter((t) => t.ratio < AA)).toEqual([]);
+    expect(o.errors).toEqual([]);
+    await o.close();
+  });
+});

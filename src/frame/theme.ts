@@ -151,7 +151,15 @@ function switchTo(s: Scheme): void {
 
 /** Creates a chart in the scheme's theme. */
 export function initChart(el: HTMLElement, opts: { locale: string }): ECharts {
-  return kit().init(el, themeName(follow()), opts);
+  const chart = kit().init(el, themeName(follow()), opts);
+  // A cleared chart (the page shows its notice) has nothing to redraw on a switch.
+  const clear = chart.clear.bind(chart);
+  chart.clear = () => {
+    const at = drawn.findIndex((d) => d.chart === chart);
+    if (at >= 0) drawn.splice(at, 1);
+    clear();
+  };
+  return chart;
 }
 
 /** The option for the scheme now, and remembered for a switch. */
