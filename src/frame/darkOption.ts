@@ -62,18 +62,29 @@ function colorValue(v: unknown, role: Role): unknown {
   return walk(v, role, 0);
 }
 
+/** A data point such as [x, y]: no colours in it. */
+function plainValues(item: object): boolean {
+  if (!Array.isArray(item)) return false;
+  for (const x of item) if (x !== null && typeof x === "object") return false;
+  return true;
+}
+
 /** Walks an option; a new tree where a colour changed, the same one elsewhere. */
 function walk(v: unknown, role: Role, depth: number): unknown {
   if (depth > DEEPEST || v === null || typeof v !== "object") return v;
   if (Array.isArray(v)) {
-    let changed = false;
-    const out = v.map((item) => {
-      if (item === null || typeof item !== "object") return item;
+    // Lists of a million samples are common: copied only once an item changes.
+    let out: unknown[] | undefined;
+    for (let i = 0; i < v.length; i++) {
+      const item = v[i];
+      if (item === null || typeof item !== "object" || plainValues(item)) continue;
       const w = walk(item, role, depth + 1);
-      if (w !== item) changed = true;
-      return w;
-    });
-    return changed ? out : v;
+      if (w !== item) {
+        out = out ?? v.slice();
+        out[i] = w;
+      }
+    }
+    return out ?? v;
   }
   const proto = Object.getPrototypeOf(v);
   if (proto !== Object.prototype && proto !== null) return v;

@@ -10,7 +10,7 @@ import { kit } from "./kit.ts";
 
 export type Scheme = "light" | "dark";
 
-export const DARK_THEME = "dark-site";
+const DARK_THEME = "dark-site";
 const DARK_QUERY = "(prefers-color-scheme: dark)";
 
 /** The scheme the URL forces, if any. */
@@ -126,7 +126,10 @@ function redrawn(chart: ECharts, option: EChartsOption, s: Scheme): EChartsOptio
       return { ...rest, start: w.start, end: w.end };
     });
   const legends = list(now.legend);
-  if (o.legend) out.legend = list(o.legend).map((l, i) => ({ ...l, selected: legends[i]?.selected }));
+  if (o.legend)
+    out.legend = list(o.legend).map((l, i) =>
+      legends[i]?.selected ? { ...l, selected: legends[i]!.selected } : l,
+    );
   const titles = list(now.title);
   if (o.title) out.title = list(o.title).map((t, i) => ({ ...t, text: titles[i]?.text ?? t.text }));
   return out as EChartsOption;
