@@ -5,6 +5,7 @@ import { parseColor } from "../src/frame/colors.ts";
 import { GROUND } from "../src/frame/darkColors.ts";
 import { allPages } from "../src/manifest.ts";
 import { muckRecords } from "../src/pages/analysis/fixtures.ts";
+import { rankInput, rankRows } from "../src/pages/progress/fixtures.ts";
 import { fixtures as statusFixtures } from "../src/pages/status/fixtures.ts";
 import { referenceInput } from "../tools/inputs.ts";
 import { drawnTexts, recordCanvasTexts } from "./contrast.ts";
@@ -118,6 +119,41 @@ describe("a switch of the phone's scheme on an open page", () => {
     // As drawn fresh in light, but for where the tap left the axis pointer.
     for (const axis of [...rest.xAxis, ...fresh.xAxis]) delete axis.axisPointer?.value;
     expect(rest).toEqual(fresh);
+    expect(o.errors).toEqual([]);
+    await o.close();
+  });
+
+  it("keeps a ranking's chosen bar chosen, and its control sends that bar's key", async () => {
+    const o = await open(browser, "project/progress/PropelRankList", { touch: true });
+    await callEntry(o.page, "callJS", rankInput(rankRows(14)));
+    await settled(o.page);
+    const [x, y] = await o.page.evaluate(() => {
+      const node = document.getElementById("container")!;
+      const model = (window as any).echarts.getInstanceByDom(node).getModel();
+      const l = model
+        .getSeriesByIndex(model.getSeriesCount() - 1)
+        .getData()
+        .getItemLayout(8);
+      const box = node.getBoundingClientRect();
+      return [box.left + l.x + l.width / 2, box.top + l.y + l.height / 2];
+    });
+    await o.page.touchscreen.tap(x!, y!);
+    await o.page.waitForTimeout(100);
+    const chosen = () =>
+      o.page.evaluate(() => {
+        const option = (window as any).echarts
+          .getInstanceByDom(document.getElementById("container"))
+          .getOption();
+        return option.series.map((s: { selectedMap?: object }) => s.selectedMap ?? {});
+      });
+    const before = await chosen();
+    expect(before.some((m: object) => Object.keys(m).length === 1)).toBe(true);
+    await switchTo(o.page, "dark");
+    expect(await chosen()).toEqual(before);
+    expect(await o.calls()).toEqual([]);
+    await o.page.locator("#stepInto").tap();
+    await o.page.waitForTimeout(100);
+    expect(await o.calls()).toEqual([["testback", "P011"]]);
     expect(o.errors).toEqual([]);
     await o.close();
   });

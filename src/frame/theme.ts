@@ -110,7 +110,7 @@ const list = (v: unknown): Tree[] => (Array.isArray(v) ? v : v && typeof v === "
 
 /**
  * The option in the scheme's colours, with what the reader changed on the chart since
- * it was drawn (zoom windows, legend choices, titles set by taps), and without animation:
+ * it was drawn (zoom windows, legend choices, items and titles chosen by taps), and without animation:
  * a switch repaints, it does not replay the chart's entrance.
  */
 function redrawn(chart: ECharts, option: EChartsOption, s: Scheme): EChartsOption {
@@ -130,6 +130,10 @@ function redrawn(chart: ECharts, option: EChartsOption, s: Scheme): EChartsOptio
     out.legend = list(o.legend).map((l, i) =>
       legends[i]?.selected ? { ...l, selected: legends[i]!.selected } : l,
     );
+  // Items chosen by a tap (select) stay chosen.
+  const chosen = list(now.series).map((x) => x.selectedMap as Tree | undefined);
+  if (chosen.some((m) => m && Object.keys(m).length))
+    out.series = list(o.series).map((x, i) => (chosen[i] ? { ...x, selectedMap: chosen[i] } : x));
   const titles = list(now.title);
   if (o.title) out.title = list(o.title).map((t, i) => ({ ...t, text: titles[i]?.text ?? t.text }));
   return out as EChartsOption;
