@@ -205,6 +205,20 @@ describe("?theme= on the page's URL", () => {
   );
 });
 
+it("?theme=light holds for a page that shows its notice before any chart", async () => {
+  const PAGE = "manager/DrivePushLine";
+  const o = await open(browser, PAGE, {
+    colorScheme: "dark",
+    url: `${baseUrl()}/html/${PAGE}.html?theme=light`,
+  });
+  await callEntry(o.page, "initData", { series: [] });
+  expect(await groundOf(o.page)).toEqual(["light", "rgba(0, 0, 0, 0)"]);
+  expect(await o.page.evaluate(() => getComputedStyle(document.getElementById("datanull")!).color)).toBe(
+    "rgb(128, 128, 128)",
+  );
+  await o.close();
+});
+
 describe("a WebView too old for the colour scheme query", () => {
   const PAGE = "manager/DrivePushLine";
   const input = () => referenceInput(allPages.find((p) => p.path === PAGE)!).value;

@@ -4,7 +4,7 @@ import { followWindow } from "./area.ts";
 import { drawOption } from "./draw.ts";
 import { clearNotice, showNotice } from "./notice.ts";
 import type { PageDef } from "./page.ts";
-import { initChart } from "./theme.ts";
+import { follow, initChart } from "./theme.ts";
 import type { Verdict } from "./verdict.ts";
 
 /**
@@ -15,6 +15,7 @@ import type { Verdict } from "./verdict.ts";
 export function mount<S>(def: PageDef<S>): void {
   const g = globalThis as unknown as Record<string, unknown>;
   for (const [name, value] of Object.entries(def.globals ?? {})) g[name] = value;
+  follow();
 
   const area = document.getElementById(def.frame.area.id);
   let chart: ECharts | undefined;

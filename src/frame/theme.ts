@@ -92,8 +92,11 @@ function markRoot(s: Scheme): void {
   root.className = `${root.className.replace(/\b(?:light|dark)\b/g, "")} ${s}`.trim();
 }
 
-/** Follows the scheme from now on: the root's class, charts and canvases redrawn on a switch. */
-function follow(): Scheme {
+/**
+ * Follows the scheme from now on: marks the root for the page's CSS at once (the URL's
+ * choice included, before anything is drawn), and redraws charts and canvases on a switch.
+ */
+export function follow(): Scheme {
   if (shown) return shown;
   shown = scheme();
   markRoot(shown);
