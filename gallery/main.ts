@@ -32,6 +32,40 @@ const SIZES: [string, number, number][] = [
 
 let current: GalleryPage | undefined;
 
+// ---- Colour scheme: the pages' ?theme= query, kept in the gallery's own URL ----------
+const SCHEMES: [string, string][] = [
+  ["phone", "Phone"],
+  ["light", "Light"],
+  ["dark", "Dark"],
+];
+let scheme = /[?&]theme=(light|dark)\b/.exec(location.search)?.[1] ?? "phone";
+
+function pageUrl(path: string): string {
+  return `../html/${path}.html${scheme === "phone" ? "" : `?theme=${scheme}`}`;
+}
+
+function buildSchemes(): void {
+  const box = $("scheme");
+  for (const [value, label] of SCHEMES) {
+    const b = document.createElement("button");
+    b.type = "button";
+    b.textContent = label;
+    b.dataset.scheme = value;
+    b.setAttribute("aria-pressed", String(value === scheme));
+    b.onclick = () => {
+      scheme = value;
+      for (const o of box.querySelectorAll("button")) o.setAttribute("aria-pressed", String(o === b));
+      history.replaceState(
+        null,
+        "",
+        `${value === "phone" ? location.pathname : `?theme=${value}`}${location.hash}`,
+      );
+      openPage();
+    };
+    box.append(b);
+  }
+}
+
 function byPath(path: string): GalleryPage | undefined {
   for (const g of data) for (const p of g.pages) if (p.path === path) return p;
   return undefined;
@@ -100,7 +134,7 @@ function openPage(): void {
     stubBridge(frame.contentWindow as Win);
     callEntry();
   };
-  frame.src = `../html/${current.path}.html`;
+  frame.src = pageUrl(current.path);
 }
 
 function chooseInput(name: string, value: unknown, button: HTMLButtonElement): void {
@@ -304,6 +338,8 @@ function buildDocumentIndex(): void {
 }
 
 function route(hash: string): void {
+  // On a phone the index and the page take turns; the bar's link goes back to the index.
+  document.body.classList.toggle("viewing", hash !== "");
   if (hash.startsWith("doc:")) {
     void showDocument(hash.slice(4));
     return;
@@ -318,7 +354,17 @@ function route(hash: string): void {
 buildIndex();
 buildDocumentIndex();
 buildSizes();
+buildSchemes();
 $("open").onclick = openPage;
+$("back").onclick = () => {
+  location.hash = "";
+};
 $("call").onclick = callEntry;
 window.addEventListener("hashchange", () => route(location.hash.slice(1)));
-route(location.hash.slice(1) || data[0]?.pages[0]?.path || "");
+const start = location.hash.slice(1);
+// Opened without a page, a phone shows the index first; a wide screen opens the first page beside it.
+if (start) route(start);
+else if (!window.matchMedia("(max-width: 720px)").matches) {
+  route(data[0]?.pages[0]?.path ?? "");
+  document.body.classList.remove("viewing");
+}

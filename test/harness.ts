@@ -31,6 +31,8 @@ export interface OpenOptions {
   init?: string;
   /** Switch the pages' content policy off, to test what stands behind it. */
   bypassCSP?: boolean;
+  /** The phone's colour scheme. */
+  colorScheme?: "light" | "dark";
 }
 
 export interface Opened {
@@ -59,6 +61,7 @@ export async function phoneContext(
     isMobile: Boolean(opts.touch),
     deviceScaleFactor: opts.deviceScaleFactor ?? 1,
     bypassCSP: Boolean(opts.bypassCSP),
+    colorScheme: opts.colorScheme ?? "light",
   });
   const foreign: string[] = [];
   const base = baseUrl();

@@ -1,4 +1,5 @@
-// Each page, drawn with its first input, against its reference picture in test/pictures/.
+// Each page, drawn with its first input, against its reference pictures in test/pictures/
+// (light) and test/pictures-dark/ (the phone in dark mode).
 // `npm run shots -- --update` renders new references; a failure leaves the picture and a diff in test-output/.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -7,7 +8,7 @@ import type { Browser } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { allPages } from "../src/manifest.ts";
-import { PICTURES, referenceInput } from "../tools/inputs.ts";
+import { picturesOf, referenceInput, SCHEMES } from "../tools/inputs.ts";
 import { ROOT } from "../tools/paths.ts";
 import { renderPage } from "../tools/render.ts";
 import { baseUrl, launch } from "./harness.ts";
@@ -22,24 +23,30 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-it.concurrent.each(allPages.filter((p) => !p.todo).map((p) => [p.path, p] as const))(
-  "%s looks as before",
-  async (path, def) => {
-    const ref = join(PICTURES, `${path}.png`);
-    expect(existsSync(ref), `no reference picture: npm run shots -- --update`).toBe(true);
-    const { png, errors, foreign } = await renderPage(browser, baseUrl(), def, referenceInput(def).value);
-    expect({ errors, foreign }).toEqual({ errors: [], foreign: [] });
-    const want = PNG.sync.read(readFileSync(ref));
-    const got = PNG.sync.read(png);
-    expect([got.width, got.height]).toEqual([want.width, want.height]);
-    const diff = new PNG({ width: want.width, height: want.height });
-    const differing = pixelmatch(want.data, got.data, diff.data, want.width, want.height, { threshold: 0.1 });
-    if (differing > TOLERANCE * want.width * want.height) {
-      const file = join(OUT, path);
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(`${file}.png`, png);
-      writeFileSync(`${file}.diff.png`, PNG.sync.write(diff));
-      expect.fail(`${differing} pixels differ; see ${file}.diff.png`);
-    }
-  },
-);
+const cases = allPages.filter((p) => !p.todo).flatMap((p) => SCHEMES.map((s) => [p.path, s, p] as const));
+
+it.concurrent.each(cases)("%s looks as before (%s)", async (path, scheme, def) => {
+  const ref = join(picturesOf(scheme), `${path}.png`);
+  expect(existsSync(ref), `no reference picture: npm run shots -- --update`).toBe(true);
+  const { png, errors, foreign } = await renderPage(
+    browser,
+    baseUrl(),
+    def,
+    referenceInput(def).value,
+    undefined,
+    scheme,
+  );
+  expect({ errors, foreign }).toEqual({ errors: [], foreign: [] });
+  const want = PNG.sync.read(readFileSync(ref));
+  const got = PNG.sync.read(png);
+  expect([got.width, got.height]).toEqual([want.width, want.height]);
+  const diff = new PNG({ width: want.width, height: want.height });
+  const differing = pixelmatch(want.data, got.data, diff.data, want.width, want.height, { threshold: 0.1 });
+  if (differing > TOLERANCE * want.width * want.height) {
+    const file = join(OUT, scheme === "dark" ? `${path}.dark` : path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(`${file}.png`, png);
+    writeFileSync(`${file}.diff.png`, PNG.sync.write(diff));
+    expect.fail(`${differing} pixels differ; see ${file}.diff.png`);
+  }
+});

@@ -1,3 +1,4 @@
+import { CARD, GROUND, INK, MUTED, RULE } from "../src/frame/darkColors.ts";
 import type { PageDef } from "../src/frame/page.ts";
 
 const DEFAULT_VIEWPORT = "width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no";
@@ -16,6 +17,12 @@ export const CONTENT_POLICY =
   "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; " +
   "connect-src 'none'; base-uri 'none'; form-action 'none'";
 
+// The dark scheme's CSS variables, set when the phone is dark (unless the frame marked the
+// root light for a ?theme=light) or the frame marked it dark. Page styles name them with
+// their light colour as the fallback, so the light scheme draws as it always has.
+const DARK_VARS = `--ground:${GROUND};--card:${CARD};--ink:${INK};--muted:${MUTED};--rule:${RULE};color-scheme:dark`;
+const SCHEME_CSS = `@media (prefers-color-scheme:dark){:root:not(.light){${DARK_VARS}}}:root.dark{${DARK_VARS}}html{background:var(--ground);color:var(--ink)}`;
+
 /** Relative prefix from `html/<path>.html` back to the tree's root. */
 export function rootOf(path: string): string {
   return "../".repeat(path.split("/").length);
@@ -32,8 +39,9 @@ export function renderPage(def: PageDef, scripts: readonly string[]): string {
   const a = f.area;
   const css = [
     "html,body{margin:0;padding:0}",
-    f.whiteBody ? "body{background:#FFFFFF;overflow:hidden}" : "",
-    f.noNotice ? "" : "#datanull{display:block;font-size:14px;color:gray;text-align:center}",
+    SCHEME_CSS,
+    f.whiteBody ? "body{background:var(--ground,#FFFFFF);overflow:hidden}" : "",
+    f.noNotice ? "" : "#datanull{display:block;font-size:14px;color:var(--muted,gray);text-align:center}",
     `#${a.id}{width:${a.width ?? "100%"};height:${a.height}}`,
     f.css ?? "",
   ].join("");

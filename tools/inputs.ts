@@ -22,8 +22,12 @@ export function namedInputs(pagePath: string): Record<string, unknown> {
   return { ...(allFixtures[pagePath] ?? {}), ...sampleDocuments(pagePath) };
 }
 
-/** Reference pictures of the picture test, one per page. */
+/** Reference pictures of the picture test, one per page and scheme. */
 export const PICTURES = join(ROOT, "test/pictures");
+export const PICTURES_DARK = join(ROOT, "test/pictures-dark");
+export const SCHEMES = ["light", "dark"] as const;
+export type Scheme = (typeof SCHEMES)[number];
+export const picturesOf = (scheme: Scheme) => (scheme === "dark" ? PICTURES_DARK : PICTURES);
 
 /** The one input each page's reference picture is drawn with: its first named input. */
 export function referenceInput(def: PageDef): { name: string; value: unknown } {

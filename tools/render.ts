@@ -8,9 +8,11 @@ export async function renderPage(
   def: PageDef,
   input: unknown,
   size = { width: 360, height: 640 },
+  scheme: "light" | "dark" = "light",
 ): Promise<{ png: Buffer; errors: string[]; foreign: string[] }> {
   const context = await browser.newContext({
     viewport: size,
+    colorScheme: scheme,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 1,

@@ -1,4 +1,5 @@
-// One page, one input, one picture: tsx tools/shot.ts <page path> [input name | --json VALUE] [--out F] [--size WxH]
+// One page, one input, one picture:
+//   tsx tools/shot.ts <page path> [input name | --json VALUE] [--out F] [--size WxH] [--scheme dark]
 // Takes the built tree as it is (npm run build first).
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
@@ -17,6 +18,7 @@ const opt = (name: string) => {
 const out = opt("--out") ?? "/tmp/shot.png";
 const [width, height] = (opt("--size") ?? "360x640").split("x").map(Number);
 const json = opt("--json");
+const scheme = opt("--scheme") === "dark" ? "dark" : "light";
 const [path, inputName] = args;
 const def = allPages.find((p) => p.path === path);
 if (!def) throw new Error(`no page ${path}`);
@@ -28,10 +30,17 @@ const server = await serve(DIST, { "/gallery/": GALLERY }, 0);
 const port = (server.address() as { port: number }).port;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
-  const { png, errors } = await renderPage(browser, `http://127.0.0.1:${port}`, def, input, {
-    width: width!,
-    height: height!,
-  });
+  const { png, errors } = await renderPage(
+    browser,
+    `http://127.0.0.1:${port}`,
+    def,
+    input,
+    {
+      width: width!,
+      height: height!,
+    },
+    scheme,
+  );
   for (const e of errors) console.error(`page error: ${e}`);
   writeFileSync(out, png);
   console.log(`wrote ${out}`);

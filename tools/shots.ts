@@ -1,6 +1,7 @@
-// npm run shots: every page with each of its named inputs at 360 × 640 into dist-shots/,
-// with an index.html grouped by family. `-- --update` also renders the reference pictures
-// that the picture test compares against (one per page, its first input).
+// npm run shots: every page with each of its named inputs at 360 × 640, light and dark,
+// into dist-shots/, with an index.html grouped by family that shows both side by side.
+// `-- --update` also renders the reference pictures that the picture test compares
+// against (one per page and scheme, its first input).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { chromium } from "playwright-core";
@@ -8,7 +9,7 @@ import type { PageDef } from "../src/frame/page.ts";
 import { families } from "../src/manifest.ts";
 import { build } from "./build.ts";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.ts";
-import { namedInputs, PICTURES, referenceInput } from "./inputs.ts";
+import { namedInputs, picturesOf, referenceInput, SCHEMES, type Scheme } from "./inputs.ts";
 import { DIST, SHOTS } from "./paths.ts";
 import { renderPage } from "./render.ts";
 import { serve } from "./serve.ts";
@@ -33,7 +34,7 @@ async function main(): Promise<void> {
   const server = await serve(DIST, {}, 0);
   const base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const jobs: { def: PageDef; name: string; value: unknown; file: string }[] = [];
+  const jobs: { def: PageDef; name: string; value: unknown; file: string; scheme: Scheme }[] = [];
   const sections: string[] = [];
   for (const fam of families) {
     const cards: string[] = [];
@@ -41,10 +42,13 @@ async function main(): Promise<void> {
       const inputs = Object.entries(namedInputs(def.path));
       if (inputs.length === 0) inputs.push(["no input", undefined]);
       for (const [name, value] of inputs) {
-        const file = `${def.path}/${slug(name)}.png`;
-        jobs.push({ def, name, value, file });
+        const files = SCHEMES.map((scheme) => {
+          const file = `${def.path}/${slug(name)}${scheme === "dark" ? ".dark" : ""}.png`;
+          jobs.push({ def, name, value, file, scheme });
+          return `<img src="${esc(file)}" width="360" height="640" loading="lazy" alt="${scheme}">`;
+        });
         cards.push(
-          `<figure><img src="${esc(file)}" width="360" height="640" loading="lazy" alt=""><figcaption><b>${esc(def.title || def.path)}</b><br><code>${esc(def.path)}</code><br>${esc(name)}</figcaption></figure>`,
+          `<figure><div class="pair">${files.join("")}</div><figcaption><b>${esc(def.title || def.path)}</b><br><code>${esc(def.path)}</code><br>${esc(name)}</figcaption></figure>`,
         );
       }
     }
@@ -53,25 +57,34 @@ async function main(): Promise<void> {
   let failed = 0;
   try {
     await pool(jobs, 6, async (j) => {
-      const { png, errors } = await renderPage(browser, base, j.def, j.value);
+      const { png, errors } = await renderPage(browser, base, j.def, j.value, undefined, j.scheme);
       if (errors.length) {
         failed++;
-        console.error(`${j.def.path} · ${j.name}: ${errors.join("; ")}`);
+        console.error(`${j.def.path} · ${j.name} (${j.scheme}): ${errors.join("; ")}`);
       }
       mkdirSync(dirname(join(out, j.file)), { recursive: true });
       writeFileSync(join(out, j.file), png);
     });
     if (update) {
-      for (const fam of families) {
-        for (const def of Object.values(fam.pages)) {
-          if (def.todo) continue;
-          const { png } = await renderPage(browser, base, def, referenceInput(def).value);
-          const file = join(PICTURES, `${def.path}.png`);
-          mkdirSync(dirname(file), { recursive: true });
-          writeFileSync(file, png);
+      for (const scheme of SCHEMES) {
+        for (const fam of families) {
+          for (const def of Object.values(fam.pages)) {
+            if (def.todo) continue;
+            const { png } = await renderPage(
+              browser,
+              base,
+              def,
+              referenceInput(def).value,
+              undefined,
+              scheme,
+            );
+            const file = join(picturesOf(scheme), `${def.path}.png`);
+            mkdirSync(dirname(file), { recursive: true });
+            writeFileSync(file, png);
+          }
         }
+        console.log(`reference pictures written to ${picturesOf(scheme)}`);
       }
-      console.log(`reference pictures written to ${PICTURES}`);
     }
   } finally {
     await browser.close();
@@ -79,7 +92,7 @@ async function main(): Promise<void> {
   }
   writeFileSync(
     join(out, "index.html"),
-    `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="UTF-8"><title>Chart pages · contact sheet</title><style>body{font:13px/1.4 system-ui,sans-serif;margin:16px;background:#f3f3f3}h2{margin:24px 0 8px}.row{display:flex;flex-wrap:wrap;gap:12px}figure{margin:0;background:#fff;padding:6px;border:1px solid #ddd;width:360px}img{display:block;border:1px solid #eee}figcaption{padding-top:4px}code{color:#555}</style></head><body><h1>Contact sheet</h1><p>${jobs.length} pictures at 360 × 640, one per page and named input.</p>${sections.join("")}</body></html>\n`,
+    `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="UTF-8"><title>Chart pages · contact sheet</title><style>body{font:13px/1.4 system-ui,sans-serif;margin:16px;background:#f3f3f3}h2{margin:24px 0 8px}.row{display:flex;flex-wrap:wrap;gap:12px}figure{margin:0;background:#fff;padding:6px;border:1px solid #ddd;width:726px}.pair{display:flex;gap:4px}img{display:block;border:1px solid #eee}figcaption{padding-top:4px}code{color:#555}</style></head><body><h1>Contact sheet</h1><p>${jobs.length} pictures at 360 × 640, one per page, named input and scheme: light on the left, dark on the right.</p>${sections.join("")}</body></html>\n`,
   );
   console.log(`${jobs.length} pictures in ${out}`);
   process.exitCode = failed ? 1 : 0;

@@ -1,17 +1,21 @@
 // The guidance display: a round target with the machine's front and rear points,
 // two dashed warning circles, and the pitch and roll gauges beside it.
 import { remainPoint } from "../frame/numbers.ts";
+import { type InkTable, inkFor, type Scheme } from "./ink.ts";
 import { UNITS_PER_STEP, WARNING_LEVELS } from "./levels.ts";
 import { canvasOf, readDecimal, screenWidth } from "./read.ts";
 
 export type Point = [number, number];
 
 const FONT_FAMILY = '"微软雅黑", sans-serif';
-const DISC = "#77ACFF";
 const AXES = "white";
-const GAUGE = "gray";
-const GAUGE_MARKER = "blue";
-const CAPTION = "#0304fe";
+/** Drawn on the page's ground: the disc, the gauges, their markers and captions. */
+const GROUND_INK: InkTable<"disc" | "gauge" | "marker" | "caption"> = {
+  disc: ["#77ACFF", "plate"],
+  gauge: ["gray", "text"],
+  marker: ["blue", "mark"],
+  caption: ["#0304fe", "text"],
+};
 const PLANE_STROKE = "#0000FF";
 const PLANE_FILL = "rgba(235,235,235,0.95)";
 const PLANE_SHADOW = "#363636";
@@ -43,6 +47,7 @@ export class DaoXiangSystem {
   private readonly wingBottom: Point = [0, 0];
   private readonly wingLeft: Point = [0, 0];
   private readonly wingRight: Point = [0, 0];
+  private ink = inkFor(GROUND_INK, "light");
 
   constructor(id: string) {
     const W = screenWidth();
@@ -59,6 +64,11 @@ export class DaoXiangSystem {
     canvas.height = Math.floor((2 * W) / 1.3);
     this.cxt = ctx;
     this.defaults();
+  }
+
+  /** Colours for the page's scheme from the next draw on. */
+  setScheme(scheme: Scheme): void {
+    this.ink = inkFor(GROUND_INK, scheme);
   }
 
   private defaults(): void {
@@ -101,7 +111,7 @@ export class DaoXiangSystem {
     const ctx = this.cxt;
     ctx.beginPath();
     ctx.arc(this.cX, this.cY, this.R, 0, FULL);
-    ctx.fillStyle = DISC;
+    ctx.fillStyle = this.ink.disc;
     ctx.fill();
     ctx.stroke();
   }
@@ -170,8 +180,8 @@ export class DaoXiangSystem {
     const top = cY - 4 * d;
     const left = cX - 7 * d;
 
-    ctx.strokeStyle = GAUGE;
-    ctx.fillStyle = GAUGE;
+    ctx.strokeStyle = this.ink.gauge;
+    ctx.fillStyle = this.ink.gauge;
     ctx.beginPath();
     ctx.moveTo(px, top);
     ctx.lineTo(px, cY + 4 * d);
@@ -207,7 +217,7 @@ export class DaoXiangSystem {
     }
     ctx.stroke();
 
-    ctx.fillStyle = CAPTION;
+    ctx.fillStyle = this.ink.caption;
     ctx.fillText("俯仰角:", px - 0.35 * s, cY + 4 * d + 0.25 * s);
     ctx.fillText("滚动角:", (cX + 7 * d) / 2 - d, ry + 0.4 * s);
   }
@@ -217,7 +227,7 @@ export class DaoXiangSystem {
     const px = this.pitchX;
     const ry = this.rollY;
     ctx.beginPath();
-    ctx.strokeStyle = GAUGE_MARKER;
+    ctx.strokeStyle = this.ink.marker;
 
     const pitch = readDecimal(fyValue);
     if (pitch !== undefined && pitch >= -4 && pitch <= 4) {
@@ -242,7 +252,7 @@ export class DaoXiangSystem {
     ctx.closePath();
     ctx.stroke();
 
-    ctx.fillStyle = CAPTION;
+    ctx.fillStyle = this.ink.caption;
     ctx.fillText(`${remainPoint(fyValue)} mm/m`, px + 0.5 * d, cY + 5.3 * d);
     ctx.fillText(`${remainPoint(gdValue)} mm/m`, cX - 0.3 * d, ry + 2 * d);
   }

@@ -2,9 +2,12 @@
 // pressures written inside the ring beside circles 2, 4, 6, 11 and 13.
 import { remainPoint } from "../frame/numbers.ts";
 import type { Point } from "./guidance.ts";
+import { type InkTable, inkFor, type Scheme } from "./ink.ts";
 import { canvasOf, screenWidth } from "./read.ts";
 
 const FONT_FAMILY = '"微软雅黑", sans-serif';
+/** Everything is drawn on the page's ground: circles and captions, and the values. */
+const GROUND_INK: InkTable<"line" | "value"> = { line: ["black", "text"], value: ["blue", "text"] };
 const STEP = (22.5 * Math.PI) / 180;
 /** Circles in drawing order: from the bottom clockwise round to circle 7. */
 const DRAW_ORDER = [8, 9, 10, 11, 12, 13, 14, 15, 16, 1, 2, 3, 4, 5, 6, 7];
@@ -46,6 +49,7 @@ export class TuiJinSystem {
   cans: CanvasRenderingContext2D;
   /** Centres of the circles of earth pressures 1 to 5, set by the first drawCircle. */
   tuyazuobiao: Point[] = [];
+  private ink = inkFor(GROUND_INK, "light");
 
   constructor(id: string) {
     const W = screenWidth();
@@ -63,10 +67,15 @@ export class TuiJinSystem {
     this.defaults();
   }
 
+  /** Colours for the page's scheme from the next draw on. */
+  setScheme(scheme: Scheme): void {
+    this.ink = inkFor(GROUND_INK, scheme);
+  }
+
   private defaults(): void {
     const ctx = this.cans;
-    ctx.fillStyle = "blue";
-    ctx.strokeStyle = "black";
+    ctx.fillStyle = this.ink.value;
+    ctx.strokeStyle = this.ink.line;
     ctx.lineWidth = this.shipei / 40;
     ctx.font = this.font(this.shipei / 3.5);
     ctx.textAlign = "center";
@@ -110,7 +119,7 @@ export class TuiJinSystem {
     const s = this.shipei;
     const at = this.tuyazuobiao;
     if (at.length < 5) return;
-    ctx.fillStyle = "black";
+    ctx.fillStyle = this.ink.line;
     for (let i = 0; i < 5; i++)
       ctx.fillText("bar", at[i]![0] + BAR_AT[i]![0] * s, at[i]![1] + BAR_AT[i]![1] * s);
     ctx.font = this.font(0.2 * s);
@@ -129,13 +138,13 @@ export class TuiJinSystem {
     const at = this.tuyazuobiao;
     if (at.length < 5) return;
     const values = [value1, value2, value3, value4, value5];
-    ctx.fillStyle = "blue";
+    ctx.fillStyle = this.ink.value;
     for (let i = 0; i < 5; i++)
       ctx.fillText(
         String(remainPoint(values[i])),
         at[i]![0] + VALUE_AT[i]![0] * s,
         at[i]![1] + VALUE_AT[i]![1] * s,
       );
-    ctx.fillStyle = "black";
+    ctx.fillStyle = this.ink.line;
   }
 }

@@ -4,9 +4,9 @@ import { followWindow } from "./area.ts";
 import { bindCalls } from "./calls.ts";
 import { drawOption } from "./draw.ts";
 import { root } from "./global.ts";
-import { kit } from "./kit.ts";
 import { clearNotice, showNotice } from "./notice.ts";
 import type { PageDef } from "./page.ts";
+import { follow, initChart } from "./theme.ts";
 import type { Verdict } from "./verdict.ts";
 
 /**
@@ -18,6 +18,7 @@ export function mount<S>(def: PageDef<S>): void {
   const g = root();
   for (const [name, value] of Object.entries(def.globals ?? {})) g[name] = value;
   bindCalls();
+  follow();
 
   const area = document.getElementById(def.frame.area.id);
   let chart: ECharts | undefined;
@@ -35,7 +36,7 @@ export function mount<S>(def: PageDef<S>): void {
       clearNotice();
       if (def.frame.follow) followWindow(area, () => chart);
       if (!chart) {
-        chart = kit().init(area, undefined, { locale: "ZH" });
+        chart = initChart(area, { locale: "ZH" });
         def.wire?.({ chart, state: () => state });
       }
       state = verdict.state;

@@ -56,7 +56,7 @@ export const pie_doughnut_F: PageDef = {
   frame: {
     noNotice: true,
     area: { id: "container", height: "100%" },
-    css: `${FULL_HEIGHT}#container{box-sizing:border-box;border:1px solid #ccc}`,
+    css: `${FULL_HEIGHT}#container{box-sizing:border-box;border:1px solid var(--rule,#ccc)}`,
   },
   build: doughnutSample,
   note: "Fixed sample ring of the three machine states over an empty pair of axes, drawn at load; no entry. Upright, the ring keeps its centre at 30% and shrinks to fit.",

@@ -84,7 +84,7 @@ export const CompareShieldWorkProgressChart: PageDef = {
     area: { id: "mountNode", width: "100vw", height: "69.33333333vw" },
     body: '<div id="wrap"><div id="mountNode"></div></div>',
     css:
-      "html,body{overflow:hidden;user-select:none;-webkit-user-select:none}#wrap{background:#fff}" +
+      "html,body{overflow:hidden;user-select:none;-webkit-user-select:none}#wrap{background:var(--ground,#fff)}" +
       "@media (orientation:landscape){#mountNode{height:48.12593703vw}}",
   },
   build: compareGauge,

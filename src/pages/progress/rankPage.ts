@@ -45,7 +45,7 @@ function control(variant: RankVariantName): { html: string; css: string } {
   const margin = `margin:${c.top ?? 0}px ${(c.right ?? 0) + (c.shift ?? 0)}px 0 0`;
   return {
     html: `<div id="stepInto" role="button" aria-label="进入详情" data-call="enterDetail">${moreMarker(c.width, c.height)}</div>`,
-    css: `#stepInto{position:absolute;top:0;right:0;line-height:0;cursor:pointer}#stepInto svg{display:block;${margin}}`,
+    css: `#stepInto{position:absolute;top:0;right:0;line-height:0;cursor:pointer}#stepInto svg{display:block;${margin}}#stepInto rect{fill:var(--ground,#fff)}`,
   };
 }
 
@@ -60,9 +60,9 @@ export function rankFrame(variant: RankVariantName) {
       `<div id="dom"><div id="container"></div>${c.html}</div>\n` +
       `<div id="rule"></div>\n<div id="button">${SHOW_ALL}</div>`,
     css:
-      "#dom{position:relative;height:450px;background:#fff}" +
-      "#rule{height:1px;background:#e5e5e5;margin:0 10px}" +
-      "#button{margin-top:5px;text-align:center;font-size:15px;color:#333;cursor:pointer}" +
+      "#dom{position:relative;height:450px;background:var(--ground,#fff)}" +
+      "#rule{height:1px;background:var(--rule,#e5e5e5);margin:0 10px}" +
+      "#button{margin-top:5px;text-align:center;font-size:15px;color:var(--ink,#333);cursor:pointer}" +
       c.css,
   };
 }

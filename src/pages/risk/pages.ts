@@ -21,7 +21,7 @@ export const RiskRank: PageDef<RankSelectState> = {
     meta: { "chart-name": "风险排名" },
     area: { id: "container", width: "calc(100vw - 30px)", height: "100%" },
     body: `<div id="datanull"></div>\n<div id="frame"><div id="container"></div>${STEP_BUTTON}</div>`,
-    css: `#frame{position:relative;height:450px;background:#fff}${STEP_BUTTON_CSS}`,
+    css: `#frame{position:relative;height:450px;background:var(--ground,#fff)}${STEP_BUTTON_CSS}`,
   },
   build: riskRank,
   wire: riskSelection.wire,

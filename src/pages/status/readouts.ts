@@ -131,7 +131,7 @@ export function pointsLabel(shown: readonly string[]): string {
 export const DATA_TIME_ID = "shuJuShiJian";
 export const LATE_AFTER_MS = 10 * 60 * 1000;
 export const LATE_MARK = "（数据延迟）";
-export const LATE_COLOR = "gray";
+export const LATE_COLOR = "var(--muted,gray)";
 
 /** Whether a data time at `at` is late at the clock time `now`; an unreadable time never is. */
 export function isLate(at: number | undefined, now: number): boolean {
@@ -180,26 +180,26 @@ export function thrustBody(): string {
 }
 
 export const STATUS_CSS = [
-  "body{background:#EFEFF4;font-family:sans-serif;color:#333}",
+  "body{background:var(--ground,#EFEFF4);font-family:sans-serif;color:var(--ink,#333)}",
   "#content{padding-top:1px}",
   "#Gallery{display:flex;overflow-x:auto;scroll-snap-type:x mandatory}",
   "#Gallery .slide{flex:0 0 100%;scroll-snap-align:start}",
-  "#fd{min-height:80vh;background:#FFFFFF;border-radius:4px;box-shadow:0 1px 2px rgba(0,0,0,.15)}",
+  "#fd{min-height:80vh;background:var(--card,#FFFFFF);border-radius:4px;box-shadow:0 1px 2px rgba(0,0,0,.15)}",
   "#fd .fd-text:empty{display:none}",
   "#canvas_dx{display:block;margin:0 auto}",
-  "#readouts{margin:4px 8px 8px;padding:6px 8px;border:1px solid #E3E5EA;border-radius:6px;font-size:12px}",
+  "#readouts{margin:4px 8px 8px;padding:6px 8px;border:1px solid var(--rule,#E3E5EA);border-radius:6px;font-size:12px}",
   "#readouts .ro-grid{display:grid;grid-template-columns:repeat(3,minmax(0,1fr));gap:4px 8px}",
   "#readouts .ro{display:flex;flex-direction:column;min-width:0}",
-  "#readouts .ro-l{color:#888;font-size:11px;line-height:15px}",
+  "#readouts .ro-l{color:var(--muted,#888);font-size:11px;line-height:15px}",
   "#readouts .ro-v{line-height:18px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}",
-  "#readouts .ro-v b{font-size:14px;font-weight:600;color:#222}",
-  "#readouts i{font-style:normal;color:#888;font-size:11px;margin-left:2px}",
-  "#readouts .ro-time{display:flex;align-items:baseline;gap:6px;margin-bottom:4px;padding-bottom:3px;border-bottom:1px solid #F0F1F4;white-space:nowrap;overflow:hidden}",
-  "#readouts .ro-time b{font-size:13px;font-weight:600;color:#222;overflow:hidden;text-overflow:ellipsis}",
+  "#readouts .ro-v b{font-size:14px;font-weight:600;color:var(--ink,#222)}",
+  "#readouts i{font-style:normal;color:var(--muted,#888);font-size:11px;margin-left:2px}",
+  "#readouts .ro-time{display:flex;align-items:baseline;gap:6px;margin-bottom:4px;padding-bottom:3px;border-bottom:1px solid var(--rule,#F0F1F4);white-space:nowrap;overflow:hidden}",
+  "#readouts .ro-time b{font-size:13px;font-weight:600;color:var(--ink,#222);overflow:hidden;text-overflow:ellipsis}",
   "#readouts .ro-cyl{width:100%;margin-top:6px;border-collapse:collapse;table-layout:fixed}",
   "#readouts .ro-cyl th,#readouts .ro-cyl td{padding:2px 0;text-align:center;font-size:12px}",
-  "#readouts .ro-cyl th{color:#888;font-weight:normal}",
+  "#readouts .ro-cyl th{color:var(--muted,#888);font-weight:normal}",
   "#readouts .ro-cyl tr>th:first-child{text-align:left;width:24%;white-space:nowrap}",
-  "#readouts .ro-cyl td{color:#222;font-weight:600;font-size:13px}",
-  "#readouts .ro-cyl tr+tr{border-top:1px solid #F0F1F4}",
+  "#readouts .ro-cyl td{color:var(--ink,#222);font-weight:600;font-size:13px}",
+  "#readouts .ro-cyl tr+tr{border-top:1px solid var(--rule,#F0F1F4)}",
 ].join("");

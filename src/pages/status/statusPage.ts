@@ -4,6 +4,7 @@
 // time turns grey and says so once the feed is more than ten minutes old.
 import { drawModule } from "../../draw/globals.ts";
 import type { DaoXiangSystem } from "../../draw/guidance.ts";
+import { followScheme } from "../../frame/theme.ts";
 import { newestTagTime, TagPicker } from "./feed.ts";
 import {
   CYLINDER_READOUTS,
@@ -132,9 +133,12 @@ function dataTime(feed: unknown): void {
   showLate();
 }
 
+let shown: readonly unknown[] | undefined;
+
 function redraw(v: readonly unknown[]): void {
   const g = display;
   if (!g) return;
+  shown = v;
   g.clearCanvas();
   g.drawCircle();
   g.drawXYZhou();
@@ -143,6 +147,13 @@ function redraw(v: readonly unknown[]): void {
   g.drawFYJandGDJValue(v[P], v[ROLL]);
   g.drawAirPlane(v[HX], v[HY], v[FX], v[FY]);
 }
+
+// A switch of the phone's scheme redraws what is shown in the new colours.
+const scheme = followScheme((s) => {
+  display?.setScheme(s);
+  if (shown) redraw(shown);
+});
+display?.setScheme(scheme);
 
 function readOut(v: readonly unknown[]): void {
   let changed = false;

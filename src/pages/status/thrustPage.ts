@@ -2,6 +2,7 @@
 // with the earth pressures of chambers 1 to 5 from the live tag feed.
 import { drawModule } from "../../draw/globals.ts";
 import type { TuiJinSystem } from "../../draw/thrust.ts";
+import { followScheme } from "../../frame/theme.ts";
 import { EARTH_PRESSURE_TAGS, pressuresLabel, TagPicker } from "./feed.ts";
 
 const PAGE = "ShieldThrustChart";
@@ -21,16 +22,29 @@ try {
 
 const picker = new TagPicker(EARTH_PRESSURE_TAGS);
 let label = display?.can.getAttribute("aria-label") ?? "";
+let shown: readonly unknown[] | undefined;
+
+function draw(d: TuiJinSystem, v: readonly unknown[]): void {
+  d.clearCanvas();
+  d.drawCircle();
+  d.drawBar();
+  d.drawValue(v[0], v[1], v[2], v[3], v[4]);
+  shown = v;
+}
+
+// A switch of the phone's scheme redraws what is shown in the new colours.
+const scheme = followScheme((s) => {
+  display?.setScheme(s);
+  if (display && shown) draw(display, shown);
+});
+display?.setScheme(scheme);
 
 (window as unknown as Record<string, unknown>).initData = function initData(data?: unknown): void {
   // Without a feed (no argument) the picture stays as it is.
   if (data === undefined || data === null || !display) return;
   try {
     const v = picker.pick(data);
-    display.clearCanvas();
-    display.drawCircle();
-    display.drawBar();
-    display.drawValue(v[0], v[1], v[2], v[3], v[4]);
+    draw(display, v);
     const next = pressuresLabel(v);
     if (next !== label) {
       display.can.setAttribute("aria-label", next);
