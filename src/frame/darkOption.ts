@@ -3,6 +3,7 @@
 // they pass through here, by what they paint.
 import { contrast, parseColor } from "./colors.ts";
 import { darkColor, GROUND, type Role, TEXT_CONTRAST } from "./darkColors.ts";
+import { hasOwn } from "./global.ts";
 
 type Tree = Record<string, unknown>;
 
@@ -92,7 +93,7 @@ function walk(v: unknown, role: Role, depth: number): unknown {
   let out: Tree | undefined;
   for (const key of Object.keys(tree)) {
     const value = tree[key];
-    const next = Object.hasOwn(COLOR_KEYS, key)
+    const next = hasOwn(COLOR_KEYS, key)
       ? colorValue(value, COLOR_KEYS[key] ?? role)
       : walk(
           value,
