@@ -17,7 +17,7 @@ export const AnalysisTorqueRing: PageDef = {
   path: "manager/AnalysisTorqueRing",
   title: "掘进指数监测",
   entry: "initData",
-  frame: { area: { id: "container", height: "300px" } },
+  frame: { zoom: true, area: { id: "container", height: "300px" } },
   build: analysisTorqueRing,
   note: "Cutterhead torque per ring as a line; lists that do not pair up, or values that are no numbers, leave the chart empty.",
 };
@@ -26,7 +26,7 @@ export const AnalysisTorqueRingNew: PageDef = {
   path: "manager/AnalysisTorqueRingNew",
   title: "掘进指数监测",
   entry: "initData",
-  frame: { area: { id: "container", height: "300px" } },
+  frame: { zoom: true, area: { id: "container", height: "300px" } },
   build: analysisTorqueRingNew,
   note: "Torque samples per ring as box plots (Tukey's fences, type-7 quartiles) with outliers as points; a ring without samples keeps its slot with no box; lists that do not pair up leave the chart empty.",
 };
@@ -89,10 +89,7 @@ export const MuckDataLine: PageDef = {
   path: "manager/MuckDataLine",
   title: "渣土体积分析折线图",
   entry: "initData",
-  frame: {
-    noticeMargin: 30,
-    area: { id: "container", width: "350px", height: "280px" },
-  },
+  frame: { zoom: true, noticeMargin: 30, area: { id: "container", width: "350px", height: "280px" } },
   build: muckDataLine,
   note: "Muck volume per ring as a line; the notice also for lists that do not pair up or values that are no numbers.",
 };
@@ -101,7 +98,7 @@ export const MuckDataLineNew: PageDef<MuckState> = {
   path: "manager/MuckDataLineNew",
   title: "渣土体积分析图",
   entry: "initData",
-  frame: { noticeMargin: 30, area: { id: "container", height: "300px" } },
+  frame: { zoom: true, noticeMargin: 30, area: { id: "container", height: "300px" } },
   build: muckDataLineNew,
   wire: wireRecordTap,
   globals: recordSelection,

@@ -18,7 +18,7 @@ export const AnalysisDriveValueRing: PageDef = {
   path: "manager/AnalysisDriveValueRing",
   title: "掘进指数监测",
   entry: "initData",
-  frame: { noticeMargin: 60, area: { id: "container", height: "280px" }, kitExtra: READY_EXTRA },
+  frame: { zoom: true, noticeMargin: 60, area: { id: "container", height: "280px" }, kitExtra: READY_EXTRA },
   build: readyOption,
   wire: wireRingTap,
   globals: ringSelection,
@@ -29,7 +29,7 @@ export const DrivePushLine: PageDef = {
   path: "manager/DrivePushLine",
   title: "",
   entry: "initData",
-  frame: { noticeMargin: 60, area: { id: "container", height: "300px" }, kitExtra: READY_EXTRA },
+  frame: { zoom: true, noticeMargin: 60, area: { id: "container", height: "300px" }, kitExtra: READY_EXTRA },
   build: readyOption,
   note: "The host's ready option, drawn unchanged; no taps.",
 };
