@@ -1,7 +1,7 @@
 // Pinch and pan on the ring and date axes, with real touches: the window, taps and the host.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { deviationInput, trendInput } from "../src/pages/alignment/fixtures.ts";
+import { deviationInput, pointsInput, trendInput } from "../src/pages/alignment/fixtures.ts";
 import { muckRecords, torqueRings } from "../src/pages/analysis/fixtures.ts";
 import { readyRings } from "../src/pages/drive/fixtures.ts";
 import { boxOf, callEntry, launch, open } from "./harness.ts";
@@ -179,22 +179,43 @@ describe("a page with a slider", () => {
   });
 });
 
-describe.each<[string, unknown]>([
-  ["manager/SegmentHorizontalCumulative", trendInput(10_000)],
-  ["manager/SegmentHorizontalDeviation", deviationInput("horizontal", 10_000)],
-  ["manager/AnalysisTorqueRing", torqueRings(10_000)],
-])("the axis tooltip of %s after a pinch over 10,000 rings", (path, input) => {
-  it("still shows the ring under a tap", async () => {
+describe.each<[string, string, unknown, string[]]>([
+  [
+    "manager/SegmentHorizontalCumulative",
+    "initData",
+    trendInput(10_000),
+    ["设计水平累计弧度", "实际水平累计弧度"],
+  ],
+  [
+    "manager/SegmentHorizontalDeviation",
+    "initData",
+    deviationInput("horizontal", 10_000),
+    ["管片水平偏差", "盾构导向", "基准线"],
+  ],
+  [
+    "project/status/DuctPieceHorizonDeviation",
+    "callJS",
+    pointsInput("horizontal", 10_000),
+    ["前点", "后点", "基准线"],
+  ],
+  ["manager/AnalysisTorqueRing", "initData", torqueRings(10_000), []],
+])("the axis tooltip of %s over 10,000 rings", (path, entry, input, names) => {
+  it("shows the ring under a tap, and every series, before and after pinches", async () => {
     const o = await open(browser, path, { touch: true });
-    await callEntry(o.page, "initData", input);
-    await pinch(o.page, await gridCentre(o.page), 30, 8);
-    await pinch(o.page, await gridCentre(o.page), 30, 4);
-    const { from, to } = await windowOf(o.page);
-    expect(to - from).toBeLessThan(3000);
-    const ring = Math.round((from + to) / 2) + 3;
-    await o.page.touchscreen.tap(...(await ringPixel(o.page, ring)));
-    await o.page.waitForTimeout(100);
-    expect(await visibleTooltip(o.page)).toContain(String(ring + 1));
+    await callEntry(o.page, entry, input);
+    for (const factor of [1, 8, 4]) {
+      if (factor > 1) await pinch(o.page, await gridCentre(o.page), 30, factor);
+      const { from, to } = await windowOf(o.page);
+      const ring = Math.round(from + (to - from) * 0.6) + 3;
+      await o.page.touchscreen.tap(...(await ringPixel(o.page, ring)));
+      await o.page.waitForTimeout(100);
+      const tip = await visibleTooltip(o.page);
+      // A tap picks the ring within a pixel's width of rings.
+      const shown = Number(/\d+/.exec(tip)?.[0]);
+      expect(Math.abs(shown - (ring + 1))).toBeLessThanOrEqual(Math.ceil((to - from) / 300) + 1);
+      for (const name of names) expect(tip).toContain(name);
+    }
+    expect(await o.calls()).toEqual([]);
     await o.close();
   });
 });

@@ -1,7 +1,8 @@
 // Segment deviation per ring as bars, the guidance system's deviation and the reference line.
 import type { EChartsOption } from "echarts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, lineLook, listOf, ringLabels, values } from "./read.ts";
+import { DENSE, lineLook, listTooltip, valueAt } from "./dense.ts";
+import { dataOf, listOf, ringLabels, values } from "./read.ts";
 
 export const DEVIATION_VARIANTS = {
   horizontal: {
@@ -31,6 +32,19 @@ export function deviationChart(variant: DeviationVariant, input: unknown): Verdi
   const data = dataOf(input);
   const guide = values(listOf(data, guideField));
   const standard = values(listOf(data, "standard"));
+  const segments = values(listOf(data, field));
+  const labels = ringLabels(listOf(data, "ring"));
+  const dense = Math.max(guide.length, standard.length) > DENSE;
+  // The bars stand at every ring: they carry the tooltip of the thinned lines.
+  const tooltip = dense
+    ? {
+        formatter: listTooltip(labels, [
+          { name, color: SEGMENT_COLOR, at: valueAt(segments) },
+          { name: guideName, color: GUIDE_COLOR, at: valueAt(guide) },
+          { name: REFERENCE_NAME, color: REFERENCE_COLOR, at: valueAt(standard) },
+        ]),
+      }
+    : {};
   const option: EChartsOption = {
     grid: {
       left: "3%",
@@ -39,7 +53,7 @@ export function deviationChart(variant: DeviationVariant, input: unknown): Verdi
       outerBoundsMode: "same",
       outerBoundsContain: "axisLabel",
     },
-    tooltip: { trigger: "axis" },
+    tooltip: { trigger: "axis", ...tooltip },
     legend: {
       left: "center",
       top: "75%",
@@ -48,14 +62,14 @@ export function deviationChart(variant: DeviationVariant, input: unknown): Verdi
         { name, icon: "circle" },
       ],
     },
-    xAxis: { type: "category", data: ringLabels(listOf(data, "ring")) },
+    xAxis: { type: "category", data: labels },
     // Read from the axis rightwards: centred on it, the name leaves the screen on an empty chart.
     yAxis: { type: "value", name: "偏差数(mm)", nameTextStyle: { align: "left" } },
     series: [
       {
         type: "bar",
         name,
-        data: values(listOf(data, field)),
+        data: segments,
         barMaxWidth: 30,
         color: SEGMENT_COLOR,
         large: true,
@@ -64,7 +78,7 @@ export function deviationChart(variant: DeviationVariant, input: unknown): Verdi
         type: "line",
         name: guideName,
         data: guide,
-        ...lineLook(guide.length),
+        ...lineLook(guide.length, true),
         color: GUIDE_COLOR,
       },
       {
@@ -73,6 +87,7 @@ export function deviationChart(variant: DeviationVariant, input: unknown): Verdi
         color: REFERENCE_COLOR,
         data: standard,
         symbol: "none",
+        ...(dense ? { sampling: "lttb" as const } : {}),
       },
     ],
   };

@@ -4,7 +4,8 @@ import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
 import { util } from "../../frame/numbers.ts";
 import { count, field, num, text } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, lineLook, listOf } from "./read.ts";
+import { DENSE, lineLook, listTooltip } from "./dense.ts";
+import { dataOf, listOf } from "./read.ts";
 
 export const POINTS_VARIANTS = {
   horizontal: { front: "horizontalFront", back: "horizontalBack", left: "4%" },
@@ -22,15 +23,14 @@ const small = { fontSize: 8 };
  * A point line: the signed texts are its data, which the chart reads as numbers;
  * the tooltip shows the texts themselves ("+0", "+0.50"), a gap as "-".
  */
-function pointLine(name: string, color: string, raw: unknown[]) {
-  const signed = raw.map(util);
+function pointLine(name: string, color: string, signed: (string | number)[], thinned: boolean) {
   return {
     type: "line",
     name,
     color,
     data: signed,
     lineStyle: { width: 2.5 },
-    ...lineLook(signed.length),
+    ...lineLook(signed.length, thinned),
     tooltip: { valueFormatter: signedValue(signed) },
   } as const;
 }
@@ -57,6 +57,27 @@ export function pointsChart(variant: PointsVariant, input: unknown): Verdict {
   const standard = field(data, "standard");
   if (refused(rings, front, back, standard)) return { notice: NO_DATA };
   const reference = num(standard) ?? null;
+  const signedFront = front.map(util);
+  const signedBack = back.map(util);
+  const dense = front.length > DENSE;
+  // The front points are drawn at every ring: they carry the tooltip of the thinned lines.
+  const atOf = (signed: (string | number)[]) => (i: number) => signedValue(signed)(undefined, i);
+  const denseTooltip = dense
+    ? {
+        formatter: listTooltip(
+          rings.map((r) => `${text(r)}${RING_SUFFIX}`),
+          [
+            { name: FRONT.name, color: FRONT.color, at: atOf(signedFront) },
+            { name: BACK.name, color: BACK.color, at: atOf(signedBack) },
+            {
+              name: REFERENCE.name,
+              color: REFERENCE.color,
+              at: () => (reference === null ? "-" : String(reference)),
+            },
+          ],
+        ),
+      }
+    : {};
   const option: EChartsOption = {
     grid: {
       show: true,
@@ -74,6 +95,7 @@ export function pointsChart(variant: PointsVariant, input: unknown): Verdict {
       backgroundColor: "rgba(255,255,255,0.7)",
       borderWidth: 1,
       textStyle: { fontSize: 12, lineHeight: 20 },
+      ...denseTooltip,
     },
     legend: {
       left: "center",
@@ -99,8 +121,8 @@ export function pointsChart(variant: PointsVariant, input: unknown): Verdict {
       axisLabel: small,
     },
     series: [
-      pointLine(FRONT.name, FRONT.color, front),
-      pointLine(BACK.name, BACK.color, back),
+      pointLine(FRONT.name, FRONT.color, signedFront, false),
+      pointLine(BACK.name, BACK.color, signedBack, true),
       {
         type: "line",
         smooth: true,
@@ -108,6 +130,7 @@ export function pointsChart(variant: PointsVariant, input: unknown): Verdict {
         name: REFERENCE.name,
         color: REFERENCE.color,
         symbol: "none",
+        ...(dense ? { sampling: "lttb" as const } : {}),
         // Named once, at its right end inside the plot, rather than at every point.
         endLabel: {
           show: true,

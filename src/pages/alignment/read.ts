@@ -21,15 +21,3 @@ export function ringLabels(list: unknown[]): (string | number)[] {
 export function values(list: unknown[]): (number | null)[] {
   return list.map((v) => num(v) ?? null);
 }
-
-/**
- * Past this many points a phone's plot has several per pixel: smoothing and point
- * symbols no longer show, yet cost most of the drawing time. Sampling is no help
- * here: it drops points from the axis tooltip, which then misses series.
- */
-export const DENSE = 1000;
-
-/** A smooth line with the kit's symbols, until its points are too dense to see either. */
-export function lineLook(n: number): { smooth: boolean; showSymbol?: boolean } {
-  return n > DENSE ? { smooth: false, showSymbol: false } : { smooth: true };
-}

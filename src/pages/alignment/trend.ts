@@ -3,7 +3,8 @@ import type { EChartsOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
 import { nonEmptyList } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, lineLook, listOf, ringLabels, values } from "./read.ts";
+import { DENSE, lineLook, listTooltip, valueAt } from "./dense.ts";
+import { dataOf, listOf, ringLabels, values } from "./read.ts";
 
 export const TREND_VARIANTS = {
   horizontal: { design: "设计水平累计弧度", actual: "实际水平累计弧度" },
@@ -23,6 +24,17 @@ export function trendChart(variant: TrendVariant, input: unknown): Verdict {
   const designs = nonEmptyList(listOf(data, "designs"));
   const realitys = nonEmptyList(listOf(data, "realitys"));
   if (!rings || !designs || !realitys) return { notice: NO_DATA };
+  const labels = ringLabels(rings);
+  // The built values' dots are at every ring: they carry the tooltip of a thinned design line.
+  const tooltip =
+    designs.length > DENSE
+      ? {
+          formatter: listTooltip(labels, [
+            { name: design, color: DESIGN_COLOR, at: valueAt(values(designs)) },
+            { name: actual, color: ACTUAL_COLOR, at: valueAt(values(realitys)) },
+          ]),
+        }
+      : {};
   const option: EChartsOption = {
     grid: {
       left: "2%",
@@ -32,7 +44,7 @@ export function trendChart(variant: TrendVariant, input: unknown): Verdict {
       outerBoundsMode: "same",
       outerBoundsContain: "axisLabel",
     },
-    tooltip: { trigger: "axis" },
+    tooltip: { trigger: "axis", ...tooltip },
     legend: {
       left: "center",
       top: "86%",
@@ -41,7 +53,7 @@ export function trendChart(variant: TrendVariant, input: unknown): Verdict {
         { name: actual, icon: "circle" },
       ],
     },
-    xAxis: { type: "category", data: ringLabels(rings) },
+    xAxis: { type: "category", data: labels },
     yAxis: {
       type: "value",
       name: ANGLE_AXIS_NAME,
@@ -53,7 +65,7 @@ export function trendChart(variant: TrendVariant, input: unknown): Verdict {
         type: "line",
         name: design,
         data: values(designs),
-        ...lineLook(designs.length),
+        ...lineLook(designs.length, true),
         symbol: "none",
         color: DESIGN_COLOR,
       },

@@ -4,7 +4,8 @@ import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
 import { escapeHtml } from "../../frame/escape.ts";
 import { nonEmptyList, num, text } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, lineLook, listOf, ringLabels, values } from "./read.ts";
+import { lineLook } from "./dense.ts";
+import { dataOf, listOf, ringLabels, values } from "./read.ts";
 
 export const WARNING_VARIANTS = {
   horizontal: { name: "横向线形拟合差特征值", legendTop: "85%" },
