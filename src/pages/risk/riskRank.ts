@@ -8,6 +8,11 @@ import { shortName } from "../progress/rank.ts";
 import type { RankSelectState } from "../progress/rankSelect.ts";
 import { LEVELS } from "./levels.ts";
 
+/** The plot's height in the page's 450 px frame (grid top 10, bottom 75). */
+const PLOT_PX = 365;
+/** Least row height that holds a label. */
+const LABEL_PX = 14;
+
 /** Column of each level's count, level I first. */
 const LEVEL_COLUMN = [2, 3, 4, 5] as const;
 
@@ -43,6 +48,9 @@ export function riskRank(input: unknown): Verdict<RankSelectState> {
   if (!levels.some((l) => l.some((v) => v !== null && v !== 0))) return { notice: NO_DATA };
 
   const names = cells.map((r) => text(r[1]));
+  // Every row and segment labelled while the rows can hold a label; past that the names at
+  // the kit's own interval and no segment labels, which would all overlap.
+  const fit = names.length * LABEL_PX <= PLOT_PX;
   const series = LEVELS.map(
     (level, i): BarSeriesOption => ({
       type: "bar",
@@ -53,7 +61,7 @@ export function riskRank(input: unknown): Verdict<RankSelectState> {
       barWidth: 25,
       itemStyle: { color: level.color },
       label: {
-        show: true,
+        show: fit,
         position: "inside",
         color: "#fff",
         textBorderColor: "#333",
@@ -77,7 +85,7 @@ export function riskRank(input: unknown): Verdict<RankSelectState> {
       inverse: true,
       data: names,
       axisTick: { show: true, length: 3, lineStyle: { width: 0.5 } },
-      axisLabel: { interval: 0, rotate: 45, formatter: shortName },
+      axisLabel: { interval: fit ? 0 : "auto", rotate: 45, formatter: shortName },
     },
     xAxis: {
       type: "value",

@@ -29,7 +29,8 @@ export function settlement(variant: SettlementVariant, input: unknown): Verdict 
       name: "时间    ",
       boundaryGap: false,
       data: dates.map(text),
-      axisLabel: { interval: 0, rotate: 35 },
+      // Every date while the labels fit side by side at the chart's width; past that the kit's own interval.
+      axisLabel: { interval: "auto", rotate: 35 },
     },
     yAxis: { type: "value", name: axisName },
     series: [
