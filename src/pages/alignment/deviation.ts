@@ -1,7 +1,7 @@
 // Segment deviation per ring as bars, the guidance system's deviation and the reference line.
 import type { EChartsOption } from "echarts";
+import { DENSE, lineLook, listTooltip, valueAt } from "../../frame/dense.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { DENSE, lineLook, listTooltip, valueAt } from "./dense.ts";
 import { dataOf, listOf, ringLabels, values } from "./read.ts";
 
 export const DEVIATION_VARIANTS = {

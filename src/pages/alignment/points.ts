@@ -1,10 +1,10 @@
 // Front and rear point values of each segment ring against the direction's reference value.
 import type { EChartsOption } from "echarts";
 import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
+import { DENSE, lineLook, listTooltip } from "../../frame/dense.ts";
 import { util } from "../../frame/numbers.ts";
 import { count, field, num, text } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { DENSE, lineLook, listTooltip } from "./dense.ts";
 import { dataOf, listOf } from "./read.ts";
 
 export const POINTS_VARIANTS = {

@@ -1,9 +1,9 @@
 // Designed against built cumulative angle, ring by ring.
 import type { EChartsOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
+import { DENSE, lineLook, listTooltip, valueAt } from "../../frame/dense.ts";
 import { nonEmptyList } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { DENSE, lineLook, listTooltip, valueAt } from "./dense.ts";
 import { dataOf, listOf, ringLabels, values } from "./read.ts";
 
 export const TREND_VARIANTS = {

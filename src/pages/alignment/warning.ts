@@ -1,10 +1,10 @@
 // Fitting-difference values per 100-ring stretch against the two fixed warning levels.
 import type { EChartsOption, TooltipComponentFormatterCallbackParams } from "echarts";
 import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
+import { lineLook } from "../../frame/dense.ts";
 import { escapeHtml } from "../../frame/escape.ts";
 import { nonEmptyList, num, text } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { lineLook } from "./dense.ts";
 import { dataOf, listOf, ringLabels, values } from "./read.ts";
 
 export const WARNING_VARIANTS = {

@@ -2,6 +2,7 @@ import type { BarSeriesOption, EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
 import { NO_DATA } from "../../constants.ts";
 import { callHost } from "../../frame/bridge.ts";
+import { DENSE, lineLook } from "../../frame/dense.ts";
 import { escapeHtml } from "../../frame/escape.ts";
 import { field, nonEmptyList, text } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
@@ -56,6 +57,7 @@ export function muckDataLine(input: unknown): Verdict {
           name: LINE_NAME,
           data: volumes as number[],
           symbolSize: 8,
+          ...(volumes.length > DENSE ? lineLook(volumes.length) : {}),
           itemStyle: { color: LINE_BLUE },
           lineStyle: { color: LINE_BLUE },
         },

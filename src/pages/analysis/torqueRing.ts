@@ -1,5 +1,6 @@
 import type { EChartsOption } from "echarts";
 import { RING_SUFFIX } from "../../constants.ts";
+import { DENSE, lineLook } from "../../frame/dense.ts";
 import { escapeHtml } from "../../frame/escape.ts";
 import { field, num } from "../../frame/read.ts";
 import { EMPTY, type Verdict } from "../../frame/verdict.ts";
@@ -29,7 +30,9 @@ export function analysisTorqueRing(input: unknown): Verdict {
       tooltip: { trigger: "axis", formatter: ringLineTooltip },
       xAxis: { type: "category", name: "环号", data: rings },
       yAxis: { type: "value", name: "刀盘扭矩(KN·m)" },
-      series: [{ type: "line", data: values as number[] }],
+      series: [
+        { type: "line", data: values as number[], ...(values.length > DENSE ? lineLook(values.length) : {}) },
+      ],
     },
   };
 }

@@ -1,6 +1,6 @@
 // Long drives: thinned lines, and a tooltip that reads every series' value from the lists.
-import { escapeHtml } from "../../frame/escape.ts";
-import { text } from "../../frame/read.ts";
+import { escapeHtml } from "./escape.ts";
+import { text } from "./read.ts";
 
 /**
  * Past this many points a phone's plot has several per pixel: smoothing and point
@@ -8,7 +8,7 @@ import { text } from "../../frame/read.ts";
  */
 export const DENSE = 1000;
 
-type Look = { smooth: boolean; showSymbol?: boolean; sampling?: "lttb" };
+type Look = { smooth: boolean; showSymbol?: boolean; animation?: boolean; sampling?: "lttb" };
 
 /**
  * A smooth line with the kit's symbols, until its points are too dense to see either.
