@@ -1,8 +1,9 @@
 // Pinch and pan over 10,000 rings: the longest main-thread task while the fingers move.
+
+import { allPages } from "../src/manifest.ts";
 import { deviationInput, pointsInput, trendInput } from "../src/pages/alignment/fixtures.ts";
 import { torqueRings } from "../src/pages/analysis/fixtures.ts";
 import { readyRings } from "../src/pages/drive/fixtures.ts";
-import { allPages } from "../src/manifest.ts";
 import { drag, pinch } from "../test/touch.ts";
 import { coldPage, giveInput, timeEntry } from "./lib.ts";
 import { RINGS } from "./rings.ts";

@@ -87,7 +87,8 @@ export function deviationChart(variant: DeviationVariant, input: unknown): Verdi
         color: REFERENCE_COLOR,
         data: standard,
         symbol: "none",
-        ...(dense ? { sampling: "lttb" as const } : {}),
+        // Not thinned: the kit's sampling drops the start of a flat line once zoomed in.
+        ...(dense ? { animation: false } : {}),
       },
     ],
   };

@@ -125,12 +125,13 @@ export function pointsChart(variant: PointsVariant, input: unknown): Verdict {
       pointLine(BACK.name, BACK.color, signedBack, true),
       {
         type: "line",
-        smooth: true,
+        smooth: !dense,
         lineStyle: { width: 2.5 },
         name: REFERENCE.name,
         color: REFERENCE.color,
         symbol: "none",
-        ...(dense ? { sampling: "lttb" as const } : {}),
+        // Not thinned: the kit's sampling drops the start of a flat line once zoomed in.
+        ...(dense ? { animation: false } : {}),
         // Named once, at its right end inside the plot, rather than at every point.
         endLabel: {
           show: true,
