@@ -1,8 +1,9 @@
 // The plain pages that the 10,000-ring figures are measured against: the option a
 // straightforward page would write for the same input on the full echarts.min.js. Each
 // keeps the page's series kinds, one category per ring, the page's tooltip and legend,
-// and nothing else: no sampling, no large mode, no progressive rendering, no label
-// intervals, the kit's default animation. One maker per page family.
+// and nothing else: no sampling, no large mode, no progressive rendering (which the kit
+// would otherwise use for bars and dots by default), no label intervals, the kit's default
+// animation. One maker per page family.
 // The makers are sent to the page as source: they use nothing from outside themselves.
 
 export type PlainMaker = (input: any) => Record<string, unknown>;
@@ -50,7 +51,7 @@ const trend: PlainMaker = (input) => ({
   yAxis: { type: "value" },
   series: [
     { type: "line", name: "设计", data: input.data.designs },
-    { type: "scatter", name: "实际", data: input.data.realitys },
+    { type: "scatter", name: "实际", data: input.data.realitys, progressive: 0 },
   ],
 });
 
@@ -64,7 +65,7 @@ const deviation: PlainMaker = (input) => {
     xAxis: { type: "category", data: d.ring },
     yAxis: { type: "value" },
     series: [
-      { type: "bar", name: "管片", data: d[`${dir}Deviation`] },
+      { type: "bar", name: "管片", data: d[`${dir}Deviation`], progressive: 0 },
       { type: "line", name: "导向", data: d[`${dir}GuideDeviation`] },
       { type: "line", name: "基准线", data: d.standard },
     ],
