@@ -112,6 +112,12 @@ export function fingerZoom(area: HTMLElement) {
     if (Math.hypot(t.clientX - downAt[0], t.clientY - downAt[1]) > TAP_SLOP) gesture = true;
   };
 
+  /** Nothing drawn: no control, and the next drawing starts afresh. */
+  const reset = () => {
+    drive = undefined;
+    showControl(false);
+  };
+
   return {
     /** Once, when the chart is made: before the page wires its taps. */
     wire(c: ECharts): void {
@@ -135,16 +141,15 @@ export function fingerZoom(area: HTMLElement) {
       } as typeof zr.on;
     },
 
-    /** Nothing drawn: no control, and the next drawing starts afresh. */
-    reset(): void {
-      drive = undefined;
-      showControl(false);
-    },
+    reset,
 
     /** The option with the finger zoom on its category axes; unchanged without one. */
     option(option: EChartsOption): EChartsOption {
       const { index, labels } = categoryAxes(option);
-      if (!index.length) return option;
+      if (!index.length) {
+        reset();
+        return option;
+      }
       const next: Drive = { first: labels[0], labels };
       const keep = sameDrive(drive, next) ? kept : undefined;
       drive = next;
