@@ -99,7 +99,6 @@ export const fixtures: Fixtures = {
   },
   "manager/AnalysisTorqueRingNew": {
     "12 rings of 40 samples": { ringNums: ringsFrom(201, 12), invalidDatas2: ringSamples(12, 40) },
-    "10,000 rings": { ringNums: ringsFrom(1, 10_000), invalidDatas2: ringSamples(10_000, 8) },
     "worked by hand": handWorkedBoxes,
     "a ring without samples": {
       ringNums: [1, 2, 3],
@@ -107,6 +106,7 @@ export const fixtures: Fixtures = {
     },
     "empty lists": { ringNums: [], invalidDatas2: [] },
     "unequal lengths": { ringNums: [1, 2], invalidDatas2: [[3000]] },
+    "10,000 rings": { ringNums: ringsFrom(1, 10_000), invalidDatas2: ringSamples(10_000, 8) },
   },
   "manager/WbTest": fixed,
   "manager/TestCSM1": fixed,
@@ -129,7 +129,6 @@ export const fixtures: Fixtures = {
   "manager/MuckDataLineNew": {
     "20 records": muck20,
     "8 records": muckRecords(8),
-    "10,000 rings": muckRecords(10_000),
     "a record without an id": {
       data: { ...muckRecords(3).data, volumeIdList: ["MV-1", null, "MV-3"] },
     },
@@ -140,5 +139,6 @@ export const fixtures: Fixtures = {
       data: { ...muckRecords(4).data, volumeIdList: ["MV-1", "MV-2"] },
     },
     "no data": {},
+    "10,000 rings": muckRecords(10_000),
   },
 };

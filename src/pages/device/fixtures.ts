@@ -19,6 +19,7 @@ export const fixtures: Fixtures = {
     sample: { data: weekHours },
     "no standstill hours": { data: { ...weekHours, stop: [] } },
     "no driving hours": { data: { ...weekHours, drive: [] } },
+    "no data": {},
     [LONG_DRIVE]: (() => {
       const rand = seeded(29);
       const date = days(LONG_RINGS);
@@ -26,7 +27,6 @@ export const fixtures: Fixtures = {
       const ring = drive.map((d) => Math.round((24 - d) * rand()));
       return { data: { date, drive, ring, stop: drive.map((d, i) => 24 - d - ring[i]!) } };
     })(),
-    "no data": {},
   },
   "project/tbmdevice/Pie_device_run": {
     sample: { data: { drive: 12.5, ring: 3, stop: 0 } },
