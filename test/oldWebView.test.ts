@@ -27,11 +27,25 @@ describe("every shipped script", () => {
       parse(readFileSync(file, "utf8"), { ecmaVersion: 2019, sourceType: "script" }),
     ).not.toThrow();
   });
+
+  // The parse above lets a late built-in through as a name; in our own code (the kit's
+  // chunks test for what they use) a tap or a redraw would then throw on an old phone.
+  const own = files.filter((f) => !/[\\/]kit-[^\\/]*\.js$/.test(f));
+  it.each(own.map((f) => [relative(DIST, f), f] as const))(
+    "%s names no built-in newer than Chrome 66",
+    (_, file) => {
+      const late = readFileSync(file, "utf8").match(LATE_NAMES);
+      expect(late).toBeNull();
+    },
+  );
 });
+
+const LATE_NAMES =
+  /\bglobalThis\b|\.(?:hasOwn|fromEntries|flatMap|flat|findLast|findLastIndex|replaceAll|matchAll|allSettled|replaceChildren)\(|\bstructuredClone\b|\bqueueMicrotask\b/g;
 
 /**
  * What Chrome 66 lacks, taken away before any script of the page runs. globalThis stays:
- * the browser driver's own calls need it, and the parse check above keeps it out of the tree.
+ * the browser driver's own calls need it, and the name check above keeps it out of our code.
  */
 const WITHOUT_LATE_BUILTINS = `(() => {
   const gone = [

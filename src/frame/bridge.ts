@@ -2,7 +2,7 @@
 
 export type HostMethod = "testSelect" | "testback" | "testbackRisk";
 
-import { root } from "./global.ts";
+import { hasOwn, root } from "./global.ts";
 
 /**
  * What the host receives for one value: a text or a number as it is, the `value`
@@ -12,7 +12,7 @@ import { root } from "./global.ts";
  */
 export function hostArg(v: unknown): string | number | null {
   const x =
-    typeof v === "object" && v !== null && !Array.isArray(v) && Object.hasOwn(v, "value")
+    typeof v === "object" && v !== null && !Array.isArray(v) && hasOwn(v, "value")
       ? (v as { value: unknown }).value
       : v;
   return typeof x === "string" || typeof x === "number" ? x : null;

@@ -144,6 +144,7 @@ describe("analysisTorque", () => {
     ["numeric texts", { data: ["110", "250"] }],
     ["a missing value", { data: [110, null, 250] }],
     ["an infinite value", { data: [110, Infinity] }],
+    ["a value too close to zero to bin", { data: [-3e-323] }],
     ["null", null],
   ])("stays empty for %s", (_, input) => {
     expect(analysisTorque(input)).toEqual({ empty: true });
@@ -176,6 +177,7 @@ describe("analysisTorque", () => {
     [{ min: -1, max: 10, interval: 1 }, 1],
     [{ min: -0.5, max: 2, interval: 0.1 }, 5],
     [{ min: -50000, max: 200000, interval: 50 }, 500],
+    [{ min: 0, max: 0, interval: 0 }, 1],
   ])("labels the axis %j on every %d-th bin edge", (figures, every) => {
     expect(labelEvery(figures)).toBe(every);
   });

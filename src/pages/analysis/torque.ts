@@ -53,6 +53,11 @@ export function torqueFigures(data: unknown): TorqueFigures | undefined {
   const { mean, sd } = moments(extended);
   const second = histogram(extended);
   const last = second.x0.length - 1;
+  const min = second.x0[0]!;
+  const max = second.x1[last]!;
+  const interval = max - second.x0[last]!;
+  // Values too close to zero to bin (denormals) give no bin width: nothing to draw.
+  if (!(interval > 0) || !Number.isFinite(min) || !Number.isFinite(max)) return undefined;
   const bars: [number, number, number][] = [];
   const curve: [number, number][] = [];
   for (let i = 0; i <= last; i++) {
@@ -64,9 +69,9 @@ export function torqueFigures(data: unknown): TorqueFigures | undefined {
     extended,
     mean,
     sd,
-    min: second.x0[0]!,
-    max: second.x1[last]!,
-    interval: second.x1[last]! - second.x0[last]!,
+    min,
+    max,
+    interval,
     bars,
     curve,
   };
@@ -81,6 +86,8 @@ const MAX_LABELS = 12;
  */
 export function labelEvery(f: Pick<TorqueFigures, "min" | "max" | "interval">): number {
   const ticks = Math.round((f.max - f.min) / f.interval) + 1;
+  // A sample too narrow for a bin width (denormal values, say) has no count of ticks.
+  if (!Number.isFinite(ticks) || ticks <= MAX_LABELS) return 1;
   for (let every = 1; ; every *= 10)
     for (const k of [1, 2, 5]) if (ticks / (every * k) <= MAX_LABELS) return every * k;
 }
