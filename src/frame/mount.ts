@@ -8,6 +8,7 @@ import { kit } from "./kit.ts";
 import { clearNotice, showNotice } from "./notice.ts";
 import type { PageDef } from "./page.ts";
 import type { Verdict } from "./verdict.ts";
+import { fingerZoom } from "./zoom.ts";
 
 /**
  * Wires a page: defines its entry on window, runs its builder on every call and
@@ -22,6 +23,7 @@ export function mount<S>(def: PageDef<S>): void {
   const area = document.getElementById(def.frame.area.id);
   let chart: ECharts | undefined;
   let state: S | undefined;
+  const zoom = area && def.frame.zoom ? fingerZoom(area) : undefined;
 
   const fallback = (): Verdict<S> => (def.frame.noNotice ? { empty: true } : { notice: NO_DATA });
 
@@ -36,13 +38,15 @@ export function mount<S>(def: PageDef<S>): void {
       if (def.frame.follow) followWindow(area, () => chart);
       if (!chart) {
         chart = kit().init(area, undefined, { locale: "ZH" });
+        zoom?.wire(chart);
         def.wire?.({ chart, state: () => state });
       }
       state = verdict.state;
-      drawOption(chart, verdict.draw);
+      drawOption(chart, zoom ? zoom.option(verdict.draw) : verdict.draw);
       return;
     }
     state = undefined;
+    zoom?.reset();
     chart?.clear();
     if ("notice" in verdict) showNotice(verdict.notice, def.frame.noticeMargin);
     else clearNotice();
