@@ -55,9 +55,14 @@ const PROBE = (entry: string | null) => {
   });
 };
 
-/** A page in a fresh context (no caches), probes installed, `url` loaded. */
-export async function coldPage(browser: Browser, url: string, entry: string | null): Promise<Page> {
-  const context = await browser.newContext(PHONE);
+/** A page in a fresh context (no caches), probes installed, `url` loaded; `touch`: a touch screen. */
+export async function coldPage(
+  browser: Browser,
+  url: string,
+  entry: string | null,
+  touch = false,
+): Promise<Page> {
+  const context = await browser.newContext({ ...PHONE, hasTouch: touch, isMobile: touch });
   await context.addInitScript(PROBE, entry);
   const page = await context.newPage();
   await page.goto(url, { waitUntil: "load" });

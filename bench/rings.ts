@@ -1,51 +1,33 @@
 // 10,000 rings on the pages drawn ring by ring: entry call to the first `rendered` frame
-// against the same page on the full echarts.min.js, and the longest task after that frame.
+// against a plain page drawing the same rings (bench/plain.ts), and the longest task after
+// that frame.
 
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { allPages } from "../src/manifest.ts";
 import { deviationInput, pointsInput, trendInput, warningInput } from "../src/pages/alignment/fixtures.ts";
-import { ringsFrom } from "../src/pages/analysis/fixtures.ts";
-import { seeded } from "../src/pages/analysis/seeded.ts";
+import { muckRings, torqueRings } from "../src/pages/analysis/fixtures.ts";
+import { readyRings } from "../src/pages/drive/fixtures.ts";
 import { AnalysisDriveValueRing, DrivePushLine } from "../src/pages/drive/pages.ts";
+import { longDrive } from "../src/pages/risk/fixtures.ts";
+import { BASELINE } from "../tools/paths.ts";
 import { compareLoads, LONG_TASK_MS, maxOf, medianOf } from "./lib.ts";
+import { plainPage } from "./plain.ts";
 import type { BenchRow, BenchSuite } from "./types.ts";
 
-const RINGS = 10_000;
-/** Entry to first rendered frame with 10,000 rings, as a share of the baseline's. */
-const RATIO_BUDGET = 0.6;
+export const RINGS = 10_000;
+/** Pages that draw the host's own option: the frame adds nothing measurable. */
+const READY_BUDGET = 1.0;
+/** Pages whose option we build: at most half the plain page's time. */
+const BUILT_BUDGET = 0.5;
 const WATCH_MS = 3000;
 
-/** A ready option as the host sends it for a long drive: ring labels, one drive index per ring. */
-function readyRings(n: number) {
-  const rand = seeded(3);
-  return {
-    tooltip: { trigger: "axis" },
-    grid: { left: 50, right: 40, top: 30, bottom: 40 },
-    xAxis: [{ type: "category", data: ringsFrom(1, n) }],
-    yAxis: [{ type: "value", name: "掘进指数" }],
-    series: [
-      {
-        name: "掘进指数",
-        type: "line",
-        data: ringsFrom(0, n).map((i) => Math.round((12 + 3 * Math.sin(i / 300) + 2 * rand()) * 10) / 10),
-      },
-    ],
-  };
-}
-
-/** Cutterhead torque per ring, drifting slowly. */
-function torqueRings(n: number) {
-  const rand = seeded(5);
-  return {
-    ringNums: ringsFrom(1, n),
-    invalidDatas: ringsFrom(0, n).map((i) => Math.round(3000 + 500 * Math.sin(i / 200) + 300 * rand())),
-  };
-}
-
-/** Each page with the generator of its input: the families' own where they have one. */
-const CASES: [path: string, make: () => unknown][] = [
+/** Each page with the generator of its input: the families' own. */
+export const CASES: [path: string, make: () => unknown][] = [
   [AnalysisDriveValueRing.path, () => readyRings(RINGS)],
   [DrivePushLine.path, () => readyRings(RINGS)],
   ["manager/AnalysisTorqueRing", () => torqueRings(RINGS)],
+  ["manager/MuckDataLine", () => muckRings(RINGS)],
   ["manager/SegmentHorizontalBasegauge", () => warningInput(RINGS)],
   ["manager/SegmentVerticalBasegauge", () => warningInput(RINGS)],
   ["manager/SegmentVerticalBasegaugeNew", () => warningInput(RINGS)],
@@ -58,16 +40,33 @@ const CASES: [path: string, make: () => unknown][] = [
   ["manager/SegmentVerticalDeviation", () => deviationInput("vertical", RINGS)],
   ["project/status/DuctPieceHorizonDeviation", () => pointsInput("horizontal", RINGS)],
   ["project/status/DuctPieceVerticDeviation", () => pointsInput("vertical", RINGS)],
+  ["project/risk/RiskChart", () => longDrive(RINGS / 10, RINGS)],
 ];
+
+const READY = new Set([AnalysisDriveValueRing.path, DrivePushLine.path]);
+
+/** Writes the plain page of `path` into the baseline tree; its path there. */
+export function writePlain(path: string): string {
+  const def = allPages.find((p) => p.path === path);
+  if (!def?.entry) throw new Error(`no page ${path} with an entry`);
+  const dir = join(BASELINE, "html/plain", path, "..");
+  mkdirSync(dir, { recursive: true });
+  const kit = `${"../".repeat(path.split("/").length + 1)}js/lib/echarts.min.js`;
+  const { html, script } = plainPage(path, def.entry, def.frame.area, kit);
+  const name = path.split("/").pop();
+  writeFileSync(join(dir, `${name}.html`), html);
+  writeFileSync(join(dir, `${name}.js`), script);
+  return `plain/${path}`;
+}
 
 const suite: BenchSuite = async (ctx) => {
   const rows: BenchRow[] = [];
   for (const [path, make] of CASES) {
-    const def = allPages.find((p) => p.path === path);
-    if (!def) throw new Error(`no page ${path}`);
+    const def = allPages.find((p) => p.path === path)!;
+    const plain = writePlain(path);
     const runs = await compareLoads(
       ctx.browser,
-      { ours: ctx.url(path), theirs: ctx.url(path, true) },
+      { ours: ctx.url(path), theirs: ctx.url(plain, true) },
       def.entry,
       { value: make() },
       { loads: ctx.loads, watch: WATCH_MS },
@@ -75,11 +74,11 @@ const suite: BenchSuite = async (ctx) => {
     const name = path.split("/").pop();
     rows.push(
       {
-        name: `${name}, ${RINGS.toLocaleString("en")} rings: entry to first rendered frame`,
+        name: `${name}, ${RINGS.toLocaleString("en")} rings: entry to first rendered frame, against the plain page`,
         value: medianOf(runs.ours, "rendered"),
         baseline: medianOf(runs.theirs, "rendered"),
         unit: "ms",
-        budget: RATIO_BUDGET,
+        budget: READY.has(path) ? READY_BUDGET : BUILT_BUDGET,
         ratioBudget: true,
       },
       {

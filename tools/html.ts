@@ -1,5 +1,6 @@
-import { CARD, GROUND, INK, MUTED, RULE } from "../src/frame/darkColors.ts";
+import { CARD, darkColor, GROUND, INK, MUTED, RULE } from "../src/frame/darkColors.ts";
 import type { PageDef } from "../src/frame/page.ts";
+import { ZOOM_ACCENT } from "../src/frame/zoom.ts";
 
 const DEFAULT_VIEWPORT = "width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no";
 
@@ -20,7 +21,7 @@ export const CONTENT_POLICY =
 // The dark scheme's CSS variables, set when the phone is dark (unless the frame marked the
 // root light for a ?theme=light) or the frame marked it dark. Page styles name them with
 // their light colour as the fallback, so the light scheme draws as it always has.
-const DARK_VARS = `--ground:${GROUND};--card:${CARD};--ink:${INK};--muted:${MUTED};--rule:${RULE};color-scheme:dark`;
+const DARK_VARS = `--ground:${GROUND};--card:${CARD};--ink:${INK};--muted:${MUTED};--rule:${RULE};--accent:${darkColor(ZOOM_ACCENT, "text")};color-scheme:dark`;
 const SCHEME_CSS = `@media (prefers-color-scheme:dark){:root:not(.light){${DARK_VARS}}}:root.dark{${DARK_VARS}}html{background:var(--ground);color:var(--ink)}`;
 
 /** Relative prefix from `html/<path>.html` back to the tree's root. */

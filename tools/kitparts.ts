@@ -6,7 +6,7 @@ import { namedInputs } from "./inputs.ts";
 
 export function usedParts(path: string): Set<KitPart> {
   const def = allPages.find((p) => p.path === path);
-  const used = new Set<KitPart>();
+  const used = new Set<KitPart>(def?.frame.zoom ? ["DataZoomInsideComponent"] : []);
   if (!def?.build) return used;
   const inputs = Object.values(namedInputs(path));
   for (const input of inputs.length ? inputs : [undefined]) {

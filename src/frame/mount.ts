@@ -8,6 +8,7 @@ import { clearNotice, showNotice } from "./notice.ts";
 import type { PageDef } from "./page.ts";
 import { follow, initChart } from "./theme.ts";
 import type { Verdict } from "./verdict.ts";
+import { fingerZoom } from "./zoom.ts";
 
 /**
  * Wires a page: defines its entry on window, runs its builder on every call and
@@ -23,6 +24,7 @@ export function mount<S>(def: PageDef<S>): void {
   const area = document.getElementById(def.frame.area.id);
   let chart: ECharts | undefined;
   let state: S | undefined;
+  const zoom = area && def.frame.zoom ? fingerZoom(area) : undefined;
 
   const fallback = (): Verdict<S> => (def.frame.noNotice ? { empty: true } : { notice: NO_DATA });
 
@@ -37,13 +39,15 @@ export function mount<S>(def: PageDef<S>): void {
       if (def.frame.follow) followWindow(area, () => chart);
       if (!chart) {
         chart = initChart(area, { locale: "ZH" });
+        zoom?.wire(chart);
         def.wire?.({ chart, state: () => state });
       }
       state = verdict.state;
-      drawOption(chart, verdict.draw);
+      drawOption(chart, zoom ? zoom.option(verdict.draw) : verdict.draw);
       return;
     }
     state = undefined;
+    zoom?.reset();
     chart?.clear();
     if ("notice" in verdict) showNotice(verdict.notice, def.frame.noticeMargin);
     else clearNotice();

@@ -14,6 +14,8 @@ export interface Frame {
   area: { id: string; width?: string; height: string };
   /** White body without scrolling. */
   whiteBody?: boolean;
+  /** Pinch and pan on the category axis (pages whose axis is rings or dates). */
+  zoom?: boolean;
   /** Chart width follows 95% of the window's inner width. */
   follow?: boolean;
   /** Markup of the body in place of notice + area (pages with controls of their own). */

@@ -1,8 +1,9 @@
 // Segment deviation per ring as bars, the guidance system's deviation and the reference line.
 import type { EChartsOption } from "echarts";
+import { DENSE, lineLook, listTooltip, valueAt } from "../../frame/dense.ts";
 import { labels, listOf, longest, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, LAST_RING_INSIDE, lineLook } from "./read.ts";
+import { dataOf, LAST_RING_INSIDE } from "./read.ts";
 
 export const DEVIATION_VARIANTS = {
   horizontal: {
@@ -34,6 +35,18 @@ export function deviationChart(variant: DeviationVariant, input: unknown): Verdi
   const deviation = values(listOf(data, field));
   const guide = values(listOf(data, guideField));
   const standard = values(listOf(data, "standard"));
+  const ringAxis = labels(rings, longest(rings, deviation, guide, standard));
+  const dense = Math.max(guide.length, standard.length) > DENSE;
+  // The bars stand at every ring: they carry the tooltip of the thinned lines.
+  const tooltip = dense
+    ? {
+        formatter: listTooltip(ringAxis, [
+          { name, color: SEGMENT_COLOR, at: valueAt(deviation) },
+          { name: guideName, color: GUIDE_COLOR, at: valueAt(guide) },
+          { name: REFERENCE_NAME, color: REFERENCE_COLOR, at: valueAt(standard) },
+        ]),
+      }
+    : {};
   const option: EChartsOption = {
     grid: {
       left: "3%",
@@ -42,7 +55,7 @@ export function deviationChart(variant: DeviationVariant, input: unknown): Verdi
       outerBoundsMode: "same",
       outerBoundsContain: "axisLabel",
     },
-    tooltip: { trigger: "axis" },
+    tooltip: { trigger: "axis", ...tooltip },
     legend: {
       left: "center",
       top: "75%",
@@ -53,7 +66,7 @@ export function deviationChart(variant: DeviationVariant, input: unknown): Verdi
     },
     xAxis: {
       type: "category",
-      data: labels(rings, longest(rings, deviation, guide, standard)),
+      data: ringAxis,
       axisLabel: LAST_RING_INSIDE,
     },
     // Read from the axis rightwards: centred on it, the name leaves the screen on an empty chart.
@@ -71,7 +84,7 @@ export function deviationChart(variant: DeviationVariant, input: unknown): Verdi
         type: "line",
         name: guideName,
         data: guide,
-        ...lineLook(guide.length),
+        ...lineLook(guide.length, true),
         color: GUIDE_COLOR,
       },
       {
@@ -80,6 +93,8 @@ export function deviationChart(variant: DeviationVariant, input: unknown): Verdi
         color: REFERENCE_COLOR,
         data: standard,
         symbol: "none",
+        // Not thinned: the kit's sampling drops the start of a flat line once zoomed in.
+        ...(dense ? { animation: false } : {}),
       },
     ],
   };

@@ -67,6 +67,7 @@ export function pointsInput(direction: "horizontal" | "vertical", n: number, fir
 }
 
 const LARGE = 2000;
+const LONG = 10_000;
 
 function warningCases() {
   const sample = warningInput(30, 220);
@@ -80,6 +81,7 @@ function warningCases() {
     "rings empty": { data: { ...sample.data, rings: [] } },
     "no data": {},
     "2,000 rings": warningInput(LARGE),
+    "10,000 rings": warningInput(LONG),
   };
 }
 
@@ -92,6 +94,7 @@ function trendCases() {
     "design values empty": { data: { ...sample.data, designs: [] } },
     "no data": { data: null },
     "2,000 rings": trendInput(LARGE),
+    "10,000 rings": trendInput(LONG),
   };
 }
 
@@ -105,6 +108,7 @@ function deviationCases(direction: "horizontal" | "vertical") {
     "all lists empty": { data: { ring: [], [`${direction}Deviation`]: [], standard: [] } },
     "no data": {},
     "2,000 rings": deviationInput(direction, LARGE),
+    "10,000 rings": deviationInput(direction, LONG),
   };
 }
 
@@ -128,6 +132,7 @@ function pointsCases(direction: "horizontal" | "vertical") {
     "empty data": { sucess: true, data: {} },
     "no data": { sucess: true },
     "2,000 rings": pointsInput(direction, LARGE),
+    "10,000 rings": pointsInput(direction, LONG),
   };
 }
 

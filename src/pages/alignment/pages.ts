@@ -10,7 +10,7 @@ export const SegmentHorizontalBasegauge: PageDef = {
   path: "manager/SegmentHorizontalBasegauge",
   title: "隧道线形-水平方向预警图",
   entry: "initData",
-  frame: { noticeMargin: 60, area: AREA },
+  frame: { zoom: true, noticeMargin: 60, area: AREA },
   build: (input) => warningChart("horizontal", input),
   note: "Fitting-difference value per 100-ring stretch against the 57 and 49 mm levels; end and start rings on two axes. The value axis always reaches 57, so both levels stay on the plot.",
 };
@@ -19,7 +19,7 @@ export const SegmentVerticalBasegauge: PageDef = {
   path: "manager/SegmentVerticalBasegauge",
   title: "隧道线形-垂直方向预警图",
   entry: "initData",
-  frame: { noticeMargin: 60, area: AREA },
+  frame: { zoom: true, noticeMargin: 60, area: AREA },
   build: (input) => warningChart("vertical", input),
   note: "The vertical warning chart: as the horizontal one, with its own curve name and the legend lower.",
 };
@@ -28,7 +28,7 @@ export const SegmentHorizontalBasegaugeNew: PageDef = {
   path: "manager/SegmentHorizontalBasegaugeNew",
   title: "隧道线形-水平方向预警图",
   entry: "initData",
-  frame: { area: AREA },
+  frame: { zoom: true, area: AREA },
   build: (input) => trendChart("horizontal", input),
   note: "Left open: shares its page script with the two trend pages ending in New, so it draws the horizontal trend chart from the trend input; notice without a margin.",
 };
@@ -37,7 +37,7 @@ export const SegmentVerticalBasegaugeNew: PageDef = {
   path: "manager/SegmentVerticalBasegaugeNew",
   title: "隧道线形-垂直方向预警图",
   entry: "initData",
-  frame: { area: AREA },
+  frame: { zoom: true, area: AREA },
   build: (input) => warningChart("vertical", input),
   note: "Left open: the vertical warning chart, same input and drawing as SegmentVerticalBasegauge; notice without a margin.",
 };
@@ -46,7 +46,7 @@ export const SegmentHorizontalCumulative: PageDef = {
   path: "manager/SegmentHorizontalCumulative",
   title: "隧道趋向-水平趋向图",
   entry: "initData",
-  frame: { noticeMargin: 60, area: AREA },
+  frame: { zoom: true, noticeMargin: 60, area: AREA },
   build: (input) => trendChart("horizontal", input),
   note: "Designed cumulative angle as a smooth line, built values as dots, per ring.",
 };
@@ -55,7 +55,7 @@ export const SegmentVerticalCumulative: PageDef = {
   path: "manager/SegmentVerticalCumulative",
   title: "隧道趋向-垂直趋向图",
   entry: "initData",
-  frame: { area: AREA },
+  frame: { zoom: true, area: AREA },
   build: (input) => trendChart("vertical", input),
   note: "Left open: the vertical twin of SegmentHorizontalCumulative (series named 垂直), same input; notice without a margin.",
 };
@@ -64,7 +64,7 @@ export const SegmentHorizontalCumulativeNew: PageDef = {
   path: "manager/SegmentHorizontalCumulativeNew",
   title: "隧道趋向-水平趋向图",
   entry: "initData",
-  frame: { area: AREA },
+  frame: { zoom: true, area: AREA },
   build: (input) => trendChart("horizontal", input),
   note: "Left open: the horizontal trend chart, same input as SegmentHorizontalCumulative; notice without a margin.",
 };
@@ -73,7 +73,7 @@ export const SegmentVerticalCumulativeNew: PageDef = {
   path: "manager/SegmentVerticalCumulativeNew",
   title: "隧道趋向-垂直趋向图",
   entry: "initData",
-  frame: { area: AREA },
+  frame: { zoom: true, area: AREA },
   build: (input) => trendChart("vertical", input),
   note: "Left open: the vertical trend chart, same input as SegmentHorizontalCumulative; notice without a margin.",
 };
@@ -82,7 +82,7 @@ export const SegmentHorizontalDeviation: PageDef = {
   path: "manager/SegmentHorizontalDeviation",
   title: "管片水平偏差",
   entry: "initData",
-  frame: { noNotice: true, area: AREA },
+  frame: { zoom: true, noNotice: true, area: AREA },
   build: (input) => deviationChart("horizontal", input),
   note: "Segment deviation bars, the reference line, and the guidance line from the optional horizontalGuideDeviation list; no notice: missing lists draw empty axes.",
 };
@@ -91,7 +91,7 @@ export const SegmentVerticalDeviation: PageDef = {
   path: "manager/SegmentVerticalDeviation",
   title: "管片垂直偏差",
   entry: "initData",
-  frame: { noNotice: true, area: AREA },
+  frame: { zoom: true, noNotice: true, area: AREA },
   build: (input) => deviationChart("vertical", input),
   note: "The vertical twin: guidance line from the optional verticalGuideDeviation list.",
 };
@@ -100,7 +100,7 @@ export const DuctPieceHorizonDeviation: PageDef = {
   path: "project/status/DuctPieceHorizonDeviation",
   title: "管片水平偏差",
   entry: "callJS",
-  frame: { follow: true, area: { id: "container", height: "200px" } },
+  frame: { zoom: true, follow: true, area: { id: "container", height: "200px" } },
   build: (input) => pointsChart("horizontal", input),
   globals: { reload: () => location.reload() },
   note: "Front and rear point values with sign prefixes against the flat reference line; 95% of the window wide; offers reload().",
@@ -110,7 +110,7 @@ export const DuctPieceVerticDeviation: PageDef = {
   path: "project/status/DuctPieceVerticDeviation",
   title: "管片垂直偏差",
   entry: "callJS",
-  frame: { follow: true, area: { id: "container", height: "200px" } },
+  frame: { zoom: true, follow: true, area: { id: "container", height: "200px" } },
   build: (input) => pointsChart("vertical", input),
   note: "The vertical twin of DuctPieceHorizonDeviation, without reload().",
 };

@@ -1,10 +1,11 @@
 // Front and rear point values of each segment ring against the direction's reference value.
 import type { EChartsOption } from "echarts";
 import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
+import { DENSE, lineLook, listTooltip } from "../../frame/dense.ts";
 import { util } from "../../frame/numbers.ts";
 import { count, field, labels, listOf, longest, num } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, LAST_RING_INSIDE, lineLook } from "./read.ts";
+import { dataOf, LAST_RING_INSIDE } from "./read.ts";
 
 export const POINTS_VARIANTS = {
   horizontal: { front: "horizontalFront", back: "horizontalBack", left: "4%" },
@@ -22,15 +23,14 @@ const small = { fontSize: 8 };
  * A point line: the signed texts are its data, which the chart reads as numbers;
  * the tooltip shows the texts themselves ("+0", "+0.50"), a gap as "-".
  */
-function pointLine(name: string, color: string, raw: unknown[]) {
-  const signed = raw.map(util);
+function pointLine(name: string, color: string, signed: (string | number)[], thinned: boolean) {
   return {
     type: "line",
     name,
     color,
     data: signed,
     lineStyle: { width: 2.5 },
-    ...lineLook(signed.length),
+    ...lineLook(signed.length, thinned),
     tooltip: { valueFormatter: signedValue(signed) },
   } as const;
 }
@@ -57,6 +57,27 @@ export function pointsChart(variant: PointsVariant, input: unknown): Verdict {
   const standard = field(data, "standard");
   if (refused(rings, front, back, standard)) return { notice: NO_DATA };
   const reference = num(standard) ?? null;
+  const signedFront = front.map(util);
+  const signedBack = back.map(util);
+  const ringAxis = labels(rings, longest(rings, front, back)).map((r) =>
+    r === "" ? "" : `${r}${RING_SUFFIX}`,
+  );
+  const dense = front.length > DENSE;
+  // The front points are drawn at every ring: they carry the tooltip of the thinned lines.
+  const atOf = (signed: (string | number)[]) => (i: number) => signedValue(signed)(undefined, i);
+  const denseTooltip = dense
+    ? {
+        formatter: listTooltip(ringAxis, [
+          { name: FRONT.name, color: FRONT.color, at: atOf(signedFront) },
+          { name: BACK.name, color: BACK.color, at: atOf(signedBack) },
+          {
+            name: REFERENCE.name,
+            color: REFERENCE.color,
+            at: () => (reference === null ? "-" : String(reference)),
+          },
+        ]),
+      }
+    : {};
   const option: EChartsOption = {
     grid: {
       show: true,
@@ -74,6 +95,7 @@ export function pointsChart(variant: PointsVariant, input: unknown): Verdict {
       backgroundColor: "rgba(255,255,255,0.7)",
       borderWidth: 1,
       textStyle: { fontSize: 12, lineHeight: 20 },
+      ...denseTooltip,
     },
     legend: {
       left: "center",
@@ -86,7 +108,7 @@ export function pointsChart(variant: PointsVariant, input: unknown): Verdict {
     },
     xAxis: {
       type: "category",
-      data: labels(rings, longest(rings, front, back)).map((r) => (r === "" ? "" : `${r}${RING_SUFFIX}`)),
+      data: ringAxis,
       splitLine: { show: true },
       axisLabel: { ...small, ...LAST_RING_INSIDE },
     },
@@ -99,15 +121,17 @@ export function pointsChart(variant: PointsVariant, input: unknown): Verdict {
       axisLabel: small,
     },
     series: [
-      pointLine(FRONT.name, FRONT.color, front),
-      pointLine(BACK.name, BACK.color, back),
+      pointLine(FRONT.name, FRONT.color, signedFront, false),
+      pointLine(BACK.name, BACK.color, signedBack, true),
       {
         type: "line",
-        smooth: true,
+        smooth: !dense,
         lineStyle: { width: 2.5 },
         name: REFERENCE.name,
         color: REFERENCE.color,
         symbol: "none",
+        // Not thinned: the kit's sampling drops the start of a flat line once zoomed in.
+        ...(dense ? { animation: false } : {}),
         // Named once, at its right end inside the plot, rather than at every point.
         endLabel: {
           show: true,

@@ -29,9 +29,11 @@ describe("alignment inputs", () => {
     expect(Value.Check(schemas["manager/SegmentHorizontalDeviation"] as never, { data })).toBe(true);
   });
 
-  it("keeps every gallery input modest", () => {
+  it("keeps every gallery input modest, a long drive of 10,000 rings at most", () => {
     for (const [path, inputs] of Object.entries(fixtures)) {
-      expect(JSON.stringify(inputs).length, path).toBeLessThan(200_000);
+      const { "10,000 rings": long, ...rest } = inputs;
+      expect(JSON.stringify(rest).length, path).toBeLessThan(200_000);
+      expect(JSON.stringify(long).length, path).toBeLessThan(300_000);
     }
   });
 });

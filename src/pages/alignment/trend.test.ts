@@ -82,10 +82,16 @@ describe("trendChart", () => {
     expect(o.series[0].data).toEqual([0.1, 0.2, 0.3]);
   });
 
-  it("draws 2,000 rings straight, every ring kept", () => {
-    const o = drawn(trendChart("horizontal", trendInput(2000)));
-    expect(o.series[0]).toMatchObject({ smooth: false });
-    expect(o.series[0].sampling).toBeUndefined();
+  it("draws 2,000 rings straight and thinned, with every series in the tooltip of every ring", () => {
+    const input = trendInput(2000);
+    const o = drawn(trendChart("horizontal", input));
+    expect(o.series[0]).toMatchObject({ smooth: false, sampling: "lttb" });
     expect(o.series.map((s: { data: unknown[] }) => s.data.length)).toEqual([2000, 2000]);
+    // The thinned line has no point at most rings: the tooltip reads both lists there.
+    const tip = o.tooltip.formatter([{ dataIndex: 1234, seriesIndex: 1 }]) as string;
+    const shown = tip.replace(/<[^>]+>/g, "|").replace(/\|+/g, "|");
+    expect(shown).toBe(
+      `|1235|设计水平累计弧度|${input.data.designs[1234]}|实际水平累计弧度|${input.data.realitys[1234]}|`,
+    );
   });
 });

@@ -1,9 +1,10 @@
 // Designed against built cumulative angle, ring by ring.
 import type { EChartsOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
+import { DENSE, lineLook, listTooltip, valueAt } from "../../frame/dense.ts";
 import { labels, listOf, longest, nonEmptyList, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, LAST_RING_INSIDE, lineLook } from "./read.ts";
+import { dataOf, LAST_RING_INSIDE } from "./read.ts";
 
 export const TREND_VARIANTS = {
   horizontal: { design: "设计水平累计弧度", actual: "实际水平累计弧度" },
@@ -23,6 +24,18 @@ export function trendChart(variant: TrendVariant, input: unknown): Verdict {
   const designs = nonEmptyList(listOf(data, "designs"));
   const realitys = nonEmptyList(listOf(data, "realitys"));
   if (!rings || !designs || !realitys) return { notice: NO_DATA };
+  // Each series from the first ring on, over as many rings as it has values.
+  const ringAxis = labels(rings, longest(rings, designs, realitys));
+  // The built values' dots are at every ring: they carry the tooltip of a thinned design line.
+  const tooltip =
+    designs.length > DENSE
+      ? {
+          formatter: listTooltip(ringAxis, [
+            { name: design, color: DESIGN_COLOR, at: valueAt(values(designs)) },
+            { name: actual, color: ACTUAL_COLOR, at: valueAt(values(realitys)) },
+          ]),
+        }
+      : {};
   const option: EChartsOption = {
     grid: {
       left: "2%",
@@ -32,7 +45,7 @@ export function trendChart(variant: TrendVariant, input: unknown): Verdict {
       outerBoundsMode: "same",
       outerBoundsContain: "axisLabel",
     },
-    tooltip: { trigger: "axis" },
+    tooltip: { trigger: "axis", ...tooltip },
     legend: {
       left: "center",
       top: "86%",
@@ -41,12 +54,7 @@ export function trendChart(variant: TrendVariant, input: unknown): Verdict {
         { name: actual, icon: "circle" },
       ],
     },
-    // Each series from the first ring on, over as many rings as it has values.
-    xAxis: {
-      type: "category",
-      data: labels(rings, longest(rings, designs, realitys)),
-      axisLabel: LAST_RING_INSIDE,
-    },
+    xAxis: { type: "category", data: ringAxis, axisLabel: LAST_RING_INSIDE },
     yAxis: {
       type: "value",
       name: ANGLE_AXIS_NAME,
@@ -58,7 +66,7 @@ export function trendChart(variant: TrendVariant, input: unknown): Verdict {
         type: "line",
         name: design,
         data: values(designs),
-        ...lineLook(designs.length),
+        ...lineLook(designs.length, true),
         symbol: "none",
         color: DESIGN_COLOR,
       },

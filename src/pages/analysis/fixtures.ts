@@ -29,6 +29,28 @@ export const handWorkedTorque = { data: [110, 490, 450, 450, 450, ...Array.from(
 
 export const ringsFrom = (first: number, n: number) => Array.from({ length: n }, (_, i) => first + i);
 
+/** Cutterhead torque per ring, drifting slowly. */
+export function torqueRings(n: number) {
+  const rand = seeded(5);
+  return {
+    ringNums: ringsFrom(1, n),
+    invalidDatas: ringsFrom(0, n).map((i) => Math.round(3000 + 500 * Math.sin(i / 200) + 300 * rand())),
+  };
+}
+
+/** Muck volume per ring about 46 m³. */
+export function muckRings(n: number) {
+  const rand = seeded(9);
+  return {
+    data: {
+      xForTimeList: ringsFrom(1, n),
+      yVolumeList: ringsFrom(0, n).map(
+        (i) => Math.round((46 + 5 * Math.cos(i / 150) + 3 * rand()) * 10) / 10,
+      ),
+    },
+  };
+}
+
 const torqueRing = {
   ringNums: ringsFrom(101, 30),
   invalidDatas: ringsFrom(0, 30).map((i) => Math.round(3000 + 500 * Math.sin(i / 4) + ((i * 37) % 11) * 20)),
@@ -73,6 +95,7 @@ export const fixtures: Fixtures = {
     "empty lists": { ringNums: [], invalidDatas: [] },
     "unequal lengths": { ringNums: [1, 2, 3], invalidDatas: [3200, 3300] },
     "a label with markup": { ringNums: ["<b>57</b>", "58"], invalidDatas: [3200, 3300] },
+    "10,000 rings": torqueRings(10_000),
   },
   "manager/AnalysisTorqueRingNew": {
     "12 rings of 40 samples": { ringNums: ringsFrom(201, 12), invalidDatas2: ringSamples(12, 40) },
@@ -83,6 +106,7 @@ export const fixtures: Fixtures = {
     },
     "empty lists": { ringNums: [], invalidDatas2: [] },
     "unequal lengths": { ringNums: [1, 2], invalidDatas2: [[3000]] },
+    "10,000 rings": { ringNums: ringsFrom(1, 10_000), invalidDatas2: ringSamples(10_000, 8) },
   },
   "manager/WbTest": fixed,
   "manager/TestCSM1": fixed,
@@ -100,6 +124,7 @@ export const fixtures: Fixtures = {
     "ring 120, 46.5 m³": { data: { xForTimeList: [119, 120, 121], yVolumeList: [44.2, 46.5, 47.1] } },
     "empty volumes": { data: { xForTimeList: [1, 2], yVolumeList: [] } },
     "no data": {},
+    "10,000 rings": muckRings(10_000),
   },
   "manager/MuckDataLineNew": {
     "20 records": muck20,
@@ -117,5 +142,6 @@ export const fixtures: Fixtures = {
       data: { ...muckRecords(6).data, yForTheoreticalVolumeList: [] },
     },
     "no data": {},
+    "10,000 rings": muckRecords(10_000),
   },
 };

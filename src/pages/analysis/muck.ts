@@ -2,6 +2,7 @@ import type { BarSeriesOption, EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
 import { NO_DATA } from "../../constants.ts";
 import { callHost } from "../../frame/bridge.ts";
+import { DENSE, lineLook } from "../../frame/dense.ts";
 import { escapeHtml } from "../../frame/escape.ts";
 import { root } from "../../frame/global.ts";
 import { asSent, field, labels, listOf, longest } from "../../frame/read.ts";
@@ -61,6 +62,7 @@ export function muckDataLine(input: unknown): Verdict {
           name: LINE_NAME,
           data: asSent(volumes, n),
           symbolSize: 8,
+          ...(volumes.length > DENSE ? lineLook(volumes.length) : {}),
           itemStyle: { color: LINE_BLUE },
           lineStyle: { color: LINE_BLUE },
         },

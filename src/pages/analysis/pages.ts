@@ -17,7 +17,7 @@ export const AnalysisTorqueRing: PageDef = {
   path: "manager/AnalysisTorqueRing",
   title: "掘进指数监测",
   entry: "initData",
-  frame: { area: { id: "container", height: "300px" } },
+  frame: { zoom: true, area: { id: "container", height: "300px" } },
   build: analysisTorqueRing,
   note: "Cutterhead torque per ring as a line over as many rings as either list has; a value that is no number is a gap, a point past the last ring has no label.",
 };
@@ -26,7 +26,7 @@ export const AnalysisTorqueRingNew: PageDef = {
   path: "manager/AnalysisTorqueRingNew",
   title: "掘进指数监测",
   entry: "initData",
-  frame: { area: { id: "container", height: "300px" } },
+  frame: { zoom: true, area: { id: "container", height: "300px" } },
   build: analysisTorqueRingNew,
   note: "Torque samples per ring as box plots (Tukey's fences, type-7 quartiles) with outliers as points; a ring without samples keeps its slot with no box; a ring past the end of either list keeps its slot too, and samples that are no numbers are left out.",
 };
@@ -89,10 +89,7 @@ export const MuckDataLine: PageDef = {
   path: "manager/MuckDataLine",
   title: "渣土体积分析折线图",
   entry: "initData",
-  frame: {
-    noticeMargin: 30,
-    area: { id: "container", width: "350px", height: "280px" },
-  },
+  frame: { zoom: true, noticeMargin: 30, area: { id: "container", width: "350px", height: "280px" } },
   build: muckDataLine,
   note: "Muck volume per ring as a line; the notice when either list is empty. Where one list ends early the line has gaps or the rings no labels.",
 };
@@ -101,7 +98,7 @@ export const MuckDataLineNew: PageDef<MuckState> = {
   path: "manager/MuckDataLineNew",
   title: "渣土体积分析图",
   entry: "initData",
-  frame: { noticeMargin: 30, area: { id: "container", height: "300px" } },
+  frame: { zoom: true, noticeMargin: 30, area: { id: "container", height: "300px" } },
   build: muckDataLineNew,
   wire: wireRecordTap,
   globals: recordSelection,

@@ -1,5 +1,6 @@
 import type { EChartsOption } from "echarts";
 import { RING_SUFFIX } from "../../constants.ts";
+import { DENSE, lineLook } from "../../frame/dense.ts";
 import { escapeHtml } from "../../frame/escape.ts";
 import { asSent, field, labels, listOf, longest, num } from "../../frame/read.ts";
 import { EMPTY, type Verdict } from "../../frame/verdict.ts";
@@ -38,7 +39,8 @@ export function analysisTorqueRing(input: unknown): Verdict {
       tooltip: { trigger: "axis", formatter: ringLineTooltip },
       xAxis: { type: "category", name: "环号", data: labels(rings, n) },
       yAxis: { type: "value", name: "刀盘扭矩(KN·m)" },
-      series: [{ type: "line", data: asSent(values, n) }],
+      // Past DENSE points the kit's symbols and smoothing no longer show; the line stays whole.
+      series: [{ type: "line", data: asSent(values, n), ...(n > DENSE ? lineLook(n) : {}) }],
     },
   };
 }

@@ -1,4 +1,5 @@
-import type { Fixtures } from "../../frame/fixtures.ts";
+import { days, type Fixtures, LONG_DRIVE, LONG_RINGS } from "../../frame/fixtures.ts";
+import { seeded } from "../analysis/seeded.ts";
 
 const WEEK = ["12-01", "12-02", "12-03", "12-04", "12-05", "12-06", "12-07"];
 
@@ -19,6 +20,13 @@ export const fixtures: Fixtures = {
     "no standstill hours": { data: { ...weekHours, stop: [] } },
     "no driving hours": { data: { ...weekHours, drive: [] } },
     "no data": {},
+    [LONG_DRIVE]: (() => {
+      const rand = seeded(29);
+      const date = days(LONG_RINGS);
+      const drive = date.map(() => Math.round(14 * rand() * 2) / 2);
+      const ring = drive.map((d) => Math.round((24 - d) * rand()));
+      return { data: { date, drive, ring, stop: drive.map((d, i) => 24 - d - ring[i]!) } };
+    })(),
   },
   "project/tbmdevice/Pie_device_run": {
     sample: { data: { drive: 12.5, ring: 3, stop: 0 } },

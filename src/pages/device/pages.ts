@@ -32,10 +32,7 @@ export const DriveTBMSevenDayState: PageDef = {
   path: "project/tbmdevice/DriveTBMSevenDayState",
   title: "七天功效",
   entry: "initData",
-  frame: {
-    noticeMargin: 60,
-    area: { id: "container", width: "310px", height: "250px" },
-  },
+  frame: { zoom: true, noticeMargin: 60, area: { id: "container", width: "310px", height: "250px" } },
   build: sevenDayState,
   note: "Stacked hours per day: standstill, ring building, driving. No driving hours (empty or missing): the notice.",
 };

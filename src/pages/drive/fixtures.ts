@@ -1,4 +1,5 @@
 import type { Fixtures } from "../../frame/fixtures.ts";
+import { seeded } from "../analysis/seeded.ts";
 
 /** A ready option as the host sends it: numeric texts, date-and-minute labels. */
 export const driveOption = {
@@ -36,11 +37,31 @@ export const ringOption = {
   series: [{ name: "掘进指数", type: "line", data: [12.5, 13.1, 11.8, 14.2] }],
 };
 
+/** A ready option for a long drive: ring labels, one drive index per ring. */
+export function readyRings(n: number) {
+  const rand = seeded(3);
+  const rings = Array.from({ length: n }, (_, i) => 1 + i);
+  return {
+    tooltip: { trigger: "axis" },
+    grid: { left: 50, right: 40, top: 30, bottom: 40 },
+    xAxis: [{ type: "category", data: rings }],
+    yAxis: [{ type: "value", name: "掘进指数" }],
+    series: [
+      {
+        name: "掘进指数",
+        type: "line",
+        data: rings.map((r) => Math.round((12 + 3 * Math.sin(r / 300) + 2 * rand()) * 10) / 10),
+      },
+    ],
+  };
+}
+
 const ready = {
   "ready option": driveOption,
   "ring labels as numbers, short series": ringOption,
   "empty series": { ...driveOption, series: [] },
   "no series": { xAxis: { type: "category", data: [] } },
+  "10,000 rings": readyRings(10_000),
 };
 
 export const fixtures: Fixtures = {

@@ -8,7 +8,7 @@ export const AnalysisDriveValueRing: PageDef = {
   path: "manager/AnalysisDriveValueRing",
   title: "掘进指数监测",
   entry: "initData",
-  frame: { noticeMargin: 60, area: { id: "container", height: "280px" }, kit: "all" },
+  frame: { zoom: true, noticeMargin: 60, area: { id: "container", height: "280px" }, kit: "all" },
   build: readyOption,
   wire: wireRingTap,
   globals: ringSelection,
@@ -19,7 +19,7 @@ export const DrivePushLine: PageDef = {
   path: "manager/DrivePushLine",
   title: "",
   entry: "initData",
-  frame: { noticeMargin: 60, area: { id: "container", height: "300px" }, kit: "all" },
+  frame: { zoom: true, noticeMargin: 60, area: { id: "container", height: "300px" }, kit: "all" },
   build: readyOption,
   note: "The host's ready option, drawn as sent once made safe (no script, navigation or request can come of it); no taps.",
 };

@@ -1,4 +1,5 @@
-import type { Fixtures } from "../../frame/fixtures.ts";
+import { days, type Fixtures, LONG_DRIVE, LONG_RINGS } from "../../frame/fixtures.ts";
+import { seeded } from "../analysis/seeded.ts";
 
 const LINES = [
   "地铁3号线一期土建工程",
@@ -102,6 +103,13 @@ export const fixtures: Fixtures = {
       },
     },
     "empty months": { data: { month: [], day: [], night: [], count: [] } },
+    [LONG_DRIVE]: (() => {
+      const rand = seeded(17);
+      const month = days(LONG_RINGS);
+      const day = month.map(() => 40 + Math.round(40 * rand()));
+      const night = month.map(() => 30 + Math.round(40 * rand()));
+      return { data: { month, day, night, count: day.map((d, i) => d + night[i]!) } };
+    })(),
   },
   "project/progress/WorkEfficiencyChart": {
     sample: {
@@ -118,6 +126,13 @@ export const fixtures: Fixtures = {
     },
     "first date null": { success: "true", data: [["null", 3, 4]] },
     "empty list": { success: "true", data: [] },
+    [LONG_DRIVE]: (() => {
+      const rand = seeded(19);
+      return {
+        success: "true",
+        data: days(LONG_RINGS).map((d) => [d, Math.round(9 * rand()), Math.round(9 * rand())]),
+      };
+    })(),
   },
   "project/progress/ShieldGanttChart": {
     sample: {
@@ -134,5 +149,16 @@ export const fixtures: Fixtures = {
     },
     "empty object": {},
     "empty ring list": { today_ring: [], working: [1], packaging: [1], repair: [1] },
+    [LONG_DRIVE]: (() => {
+      const rand = seeded(23);
+      const minutes = (base: number) =>
+        Array.from({ length: LONG_RINGS }, () => base + Math.round(30 * rand()));
+      return {
+        today_ring: Array.from({ length: LONG_RINGS }, (_, i) => 1 + i),
+        working: minutes(45),
+        packaging: minutes(30),
+        repair: minutes(0),
+      };
+    })(),
   },
 };

@@ -104,7 +104,7 @@ export const WorkDaynightChartNew: PageDef = {
   path: "project/progress/WorkDaynightChartNew",
   title: "白班夜班统计",
   entry: "initData",
-  frame: { noticeMargin: 60, area: { id: "container", height: "280px" } },
+  frame: { zoom: true, noticeMargin: 60, area: { id: "container", height: "280px" } },
   build: daynight,
   note: "Day and night shift bars and the host's total as a line, per host period.",
 };
@@ -114,6 +114,7 @@ export const WorkEfficiencyChart: PageDef = {
   title: "白夜班工效统计图",
   entry: "callJS",
   frame: {
+    zoom: true,
     whiteBody: true,
     meta: { "chart-name": "白夜班工效统计图" },
     area: { id: "container", height: "250px" },
@@ -127,6 +128,7 @@ export const ShieldGanttChart: PageDef = {
   title: "盾构机堆叠图-运行状态",
   entry: "initData",
   frame: {
+    zoom: true,
     area: { id: "container", height: "300px" },
     css: "#container{min-width:300px;max-width:800px;margin:1em auto}",
   },

@@ -114,6 +114,7 @@ export const fixtures: Fixtures = {
     "first source without x2": coded({ ring_num: 762, risk: [{ x: 731, y: 3 }, ...riskSample.data.risk] }),
     "no current ring": coded({ ring_num: null, risk: riskSample.data.risk }),
     "1,200 rings": longDrive(),
+    "10,000 rings": longDrive(1000, 10_000),
   },
   "overview/risk/RiskPieChart": {
     sample: pieSample,

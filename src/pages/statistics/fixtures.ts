@@ -1,4 +1,5 @@
-import type { Fixtures } from "../../frame/fixtures.ts";
+import { days, type Fixtures, LONG_DRIVE, LONG_RINGS } from "../../frame/fixtures.ts";
+import { seeded } from "../analysis/seeded.ts";
 
 const SEVEN_DAYS = ["12-01", "12-02", "12-03", "12-04", "12-05", "12-06", "12-07"];
 
@@ -7,6 +8,14 @@ const FIFTEEN_DAYS = Array.from({ length: 15 }, (_, i) => `2026-11-${String(16 +
 
 export const settleCount = [1.2, 2.5, 3.1, 2.8, 4.6, 5.2, 4.9];
 export const settleSpeed = [0.3, 0.8, -0.2, 0.5, 1.1, 0.6, 0.4];
+
+/** Settlement over many dates: a slow drift with day-to-day noise. */
+function longSettlement(key: "settlecount" | "settlespeed") {
+  const rand = seeded(13);
+  const date = days(LONG_RINGS);
+  const values = date.map((_, i) => Math.round((3 * Math.sin(i / 400) + rand() - 0.5) * 100) / 100);
+  return { data: { date, [key]: values } };
+}
 
 export const fixtures: Fixtures = {
   "manager/LineQuantityPie": {
@@ -42,11 +51,13 @@ export const fixtures: Fixtures = {
     "values short of the dates": { data: { date: SEVEN_DAYS, settlecount: settleCount.slice(0, 4) } },
     "empty lists": { data: { date: [], settlecount: [] } },
     "no data": {},
+    [LONG_DRIVE]: longSettlement("settlecount"),
   },
   "manager/subsidenceSpeedSenvenDay": {
     sample: { data: { date: SEVEN_DAYS, settlespeed: settleSpeed } },
     "three days": { data: { date: SEVEN_DAYS.slice(0, 3), settlespeed: settleSpeed.slice(0, 3) } },
     "empty lists": { data: { date: [], settlespeed: [] } },
     "no data": {},
+    [LONG_DRIVE]: longSettlement("settlespeed"),
   },
 };

@@ -54,7 +54,7 @@ export const subsidenceCurveSenvenDay: PageDef = {
   path: "manager/subsidenceCurveSenvenDay",
   title: "7天沉降曲线",
   entry: "initData",
-  frame: { noNotice: true, area: { id: "container", height: "240px" } },
+  frame: { zoom: true, noNotice: true, area: { id: "container", height: "240px" } },
   build: (input) => settlement("subsidenceCurveSenvenDay", input),
   note: "Filled blue curve of settlement (mm) over the host's dates; a short or missing list ends the curve or the dates early.",
 };
@@ -63,7 +63,7 @@ export const subsidenceSpeedSenvenDay: PageDef = {
   path: "manager/subsidenceSpeedSenvenDay",
   title: "7天沉降速率",
   entry: "initData",
-  frame: { noNotice: true, area: { id: "container", height: "240px" } },
+  frame: { zoom: true, noNotice: true, area: { id: "container", height: "240px" } },
   build: (input) => settlement("subsidenceSpeedSenvenDay", input),
   note: "Filled green curve of the settlement rate (mm/D) over the host's dates; a short or missing list ends the curve or the dates early.",
 };

@@ -36,7 +36,8 @@ export function settlement(variant: SettlementVariant, input: unknown): Verdict 
       nameGap: 5,
       boundaryGap: false,
       data: labels(dates, n),
-      axisLabel: { interval: 0, rotate: 35 },
+      // Every date while the labels fit side by side at the chart's width; past that the kit's own interval.
+      axisLabel: { interval: "auto", rotate: 35 },
     },
     yAxis: { type: "value", name: axisName },
     media: narrow,

@@ -115,7 +115,7 @@ describe("settlement", () => {
         name: "时间    ",
         boundaryGap: false,
         data: dates,
-        axisLabel: { interval: 0, rotate: 35 },
+        axisLabel: { interval: "auto", rotate: 35 },
       },
       yAxis: { type: "value", name: axisName },
       series: [

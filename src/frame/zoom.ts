@@ -1,0 +1,182 @@
+import type { EChartsOption } from "echarts";
+import type { ECharts } from "echarts/core";
+
+/** The finger zoom's own data zoom. */
+export const ZOOM_ID = "fingers";
+/** Fewest categories a pinch narrows to. */
+const MIN_SPAN = 5;
+/** A touch that moves further than this, in px, is a drag and no tap. */
+const TAP_SLOP = 6;
+
+type Obj = Record<string, unknown>;
+const list = (v: unknown): Obj[] => (Array.isArray(v) ? v : v && typeof v === "object" ? [v] : []) as Obj[];
+
+/** Indices of the category x axes (an x axis without a type is one) and their label lists. */
+function categoryAxes(option: EChartsOption): { index: number[]; labels: unknown[] } {
+  const index: number[] = [];
+  let labels: unknown[] = [];
+  list(option.xAxis).forEach((a, i) => {
+    if (a.type !== undefined && a.type !== "category") return;
+    if (!index.length && Array.isArray(a.data)) labels = a.data;
+    index.push(i);
+  });
+  return { index, labels };
+}
+
+interface Window {
+  /** The window as category indices of the first category axis. */
+  from: number;
+  to: number;
+}
+
+/** What identifies a drive: its first ring, and its rings so far. */
+interface Drive {
+  first: unknown;
+  labels: unknown[];
+}
+
+/** A later drawing is the same drive when it starts at the same ring and keeps the rings drawn before. */
+function sameDrive(a: Drive | undefined, b: Drive): boolean {
+  if (!a?.labels.length || a.first !== b.first || b.labels.length < a.labels.length) return false;
+  const last = a.labels.length - 1;
+  return b.labels[last] === a.labels[last];
+}
+
+/** The way back's colour; the dark scheme's lifted one is the page's `--accent`. */
+export const ZOOM_ACCENT = "#3D7EFF";
+
+const CONTROL_CSS: Partial<CSSStyleDeclaration> = {
+  position: "absolute",
+  top: "4px",
+  right: "6px",
+  zIndex: "2",
+  padding: "2px 8px",
+  font: "12px sans-serif",
+  lineHeight: "18px",
+  // The scheme's colours where the page is dark.
+  color: `var(--accent, ${ZOOM_ACCENT})`,
+  background: "var(--card, rgba(255,255,255,0.9))",
+  border: `1px solid var(--accent, ${ZOOM_ACCENT})`,
+  borderRadius: "10px",
+  display: "none",
+};
+
+/**
+ * Pinch and pan on the category axis with the kit's inside data zoom, beside any slider
+ * the page has (both drive one window). A redraw of the same drive keeps the window;
+ * another drive starts from the page's own window. A button returns to the whole drive.
+ * A touch that pinches or drags is no tap: the page's tap handlers never see it.
+ */
+export function fingerZoom(area: HTMLElement) {
+  let chart: ECharts | undefined;
+  let drive: Drive | undefined;
+  let kept: Window | undefined;
+  let count = 0;
+  let whole = true;
+  let gesture = false;
+  let downAt: [number, number] | undefined;
+
+  const control = document.createElement("button");
+  control.type = "button";
+  control.textContent = "全程";
+  control.setAttribute("aria-label", "显示全程");
+  Object.assign(control.style, CONTROL_CSS);
+  control.addEventListener("click", () => {
+    chart?.dispatchAction({ type: "dataZoom", dataZoomId: ZOOM_ID, start: 0, end: 100 });
+  });
+
+  const showControl = (zoomed: boolean) => {
+    whole = !zoomed;
+    control.style.display = zoomed ? "block" : "none";
+  };
+
+  // Percent of the axis to category index and back (category windows run from index to index).
+  const toIndex = (pct: number) => Math.round((pct / 100) * Math.max(0, count - 1));
+
+  const onZoom = (e: unknown) => {
+    const b = (e as { batch?: Obj[] }).batch?.[0] ?? (e as Obj);
+    const start = Number(b.start);
+    const end = Number(b.end);
+    if (!Number.isFinite(start) || !Number.isFinite(end)) return;
+    kept = { from: toIndex(start), to: toIndex(end) };
+    const zoomed = kept.from > 0 || kept.to < count - 1;
+    if (zoomed !== !whole) showControl(zoomed);
+  };
+
+  const touch = (ev: TouchEvent) => {
+    const t = ev.touches[0];
+    if (ev.type === "touchstart") {
+      if (ev.touches.length === 1 && t) {
+        gesture = false;
+        downAt = [t.clientX, t.clientY];
+      } else gesture = true;
+      return;
+    }
+    if (!t || !downAt || gesture) return;
+    if (Math.hypot(t.clientX - downAt[0], t.clientY - downAt[1]) > TAP_SLOP) gesture = true;
+  };
+
+  /** Nothing drawn: no control, and the next drawing starts afresh. */
+  const reset = () => {
+    drive = undefined;
+    showControl(false);
+  };
+
+  return {
+    /** Once, when the chart is made: before the page wires its taps. */
+    wire(c: ECharts): void {
+      chart = c;
+      if (getComputedStyle(area).position === "static") area.style.position = "relative";
+      area.appendChild(control);
+      area.addEventListener("touchstart", touch, { capture: true, passive: true });
+      area.addEventListener("touchmove", touch, { capture: true, passive: true });
+      c.on("datazoom", onZoom);
+      // The page's tap handlers, registered after this, hear no click that ends a pinch or a drag.
+      const zr = c.getZr();
+      const on = zr.on;
+      zr.on = function (this: unknown, type: string, fn: (...a: unknown[]) => unknown, ctx?: unknown) {
+        const handler =
+          type === "click"
+            ? function (this: unknown, ...a: unknown[]) {
+                if (!gesture) return fn.apply(this, a);
+              }
+            : fn;
+        return on.call(zr, type as never, handler as never, ctx as never);
+      } as typeof zr.on;
+    },
+
+    reset,
+
+    /** The option with the finger zoom on its category axes; unchanged without one. */
+    option(option: EChartsOption): EChartsOption {
+      const { index, labels } = categoryAxes(option);
+      if (!index.length) {
+        reset();
+        return option;
+      }
+      const next: Drive = { first: labels[0], labels };
+      const keep = sameDrive(drive, next) ? kept : undefined;
+      drive = next;
+      count = labels.length;
+      const own = list(option.dataZoom);
+      // The page's own window (a slider's) is where the fingers start.
+      const first = own[0] ?? {};
+      const win = keep
+        ? { startValue: keep.from, endValue: keep.to }
+        : { start: Number(first.start ?? 0), end: Number(first.end ?? 100) };
+      kept = keep ?? { from: toIndex(win.start ?? 0), to: toIndex(win.end ?? 100) };
+      showControl(kept.from > 0 || kept.to < count - 1);
+      const inside = {
+        type: "inside",
+        id: ZOOM_ID,
+        xAxisIndex: index,
+        ...win,
+        minValueSpan: Math.min(MIN_SPAN, Math.max(0, count - 1)),
+      };
+      const dataZoom = [...own.map((z) => ({ ...z, start: undefined, end: undefined, ...win })), inside];
+      return { ...option, dataZoom } as EChartsOption;
+    },
+  };
+}
+
+export type FingerZoom = ReturnType<typeof fingerZoom>;

@@ -1,0 +1,221 @@
+// Pinch and pan on the ring and date axes, with real touches: the window, taps and the host.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { deviationInput, pointsInput, trendInput } from "../src/pages/alignment/fixtures.ts";
+import { muckRecords, torqueRings } from "../src/pages/analysis/fixtures.ts";
+import { readyRings } from "../src/pages/drive/fixtures.ts";
+import { boxOf, callEntry, launch, open } from "./harness.ts";
+import { drag, pinch } from "./touch.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+const DRIVE = "manager/AnalysisDriveValueRing";
+
+/** The finger zoom's window as category indices, and each data zoom's percent window. */
+function windowOf(page: Page) {
+  return page.evaluate(() => {
+    const ec = (window as any).echarts;
+    const chart = ec.getInstanceByDom(document.getElementById("container"));
+    const zooms = chart.getOption().dataZoom as Record<string, any>[];
+    const own = zooms.find((z) => z.id === "fingers")!;
+    return {
+      from: own.startValue as number,
+      to: own.endValue as number,
+      percents: zooms.map((z) => [Math.round(z.start), Math.round(z.end)]),
+    };
+  });
+}
+
+/** The middle of the plotting grid, in page pixels. */
+async function gridCentre(page: Page): Promise<[number, number]> {
+  const box = await boxOf(page);
+  const c = await page.evaluate(() => {
+    const ec = (window as any).echarts;
+    const chart = ec.getInstanceByDom(document.getElementById("container"));
+    const r = chart.getModel().getComponent("grid", 0).coordinateSystem.getRect();
+    return [r.x + r.width / 2, r.y + r.height / 2];
+  });
+  return [box.left + c[0], box.top + c[1]];
+}
+
+/** Page pixels of category `i` on the first series' axis, at the grid's middle height. */
+async function ringPixel(page: Page, i: number): Promise<[number, number]> {
+  const box = await boxOf(page);
+  const [, cy] = await gridCentre(page);
+  const x = await page.evaluate((i) => {
+    const ec = (window as any).echarts;
+    return ec
+      .getInstanceByDom(document.getElementById("container"))
+      .convertToPixel({ seriesIndex: 0 }, [i, 0])[0];
+  }, i);
+  return [box.left + x, cy];
+}
+
+const visibleTooltip = (page: Page) =>
+  page.evaluate(() => {
+    const tips = [...document.querySelectorAll<HTMLElement>("#container > div")].filter(
+      (d) => d.style.position === "absolute" && d.textContent && getComputedStyle(d).display !== "none",
+    );
+    const tip = tips.find((d) => d.style.opacity !== "0" && d.style.visibility !== "hidden");
+    return tip?.textContent ?? "";
+  });
+
+describe("pinch and pan on a 2,000-ring drive", () => {
+  const n = 2000;
+
+  it("a pinch narrows the window about its centre; a drag moves it; neither reaches the host", async () => {
+    const o = await open(browser, DRIVE, { touch: true });
+    await callEntry(o.page, "initData", readyRings(n));
+    expect(await windowOf(o.page)).toMatchObject({ from: 0, to: n - 1 });
+    const centre = await gridCentre(o.page);
+    await pinch(o.page, centre, 40, 5);
+    const zoomed = await windowOf(o.page);
+    const span = zoomed.to - zoomed.from;
+    expect(span).toBeLessThan(n / 2);
+    // The ring under the fingers' centre stays near the middle of the window.
+    expect(Math.abs((zoomed.from + zoomed.to) / 2 - n / 2)).toBeLessThan(n * 0.05);
+
+    await drag(o.page, centre, 120);
+    const moved = await windowOf(o.page);
+    expect(moved.from).toBeLessThan(zoomed.from);
+    expect(moved.to - moved.from).toBeCloseTo(span, -1);
+
+    expect(await o.calls()).toEqual([]);
+    expect(await o.page.evaluate(() => (window as any)._selectRing)).toBeUndefined();
+    expect(o.errors).toEqual([]);
+    await o.close();
+  });
+
+  it("a tap after a pinch sends the ring under the finger, once", async () => {
+    const o = await open(browser, DRIVE, { touch: true });
+    const input = readyRings(n);
+    await callEntry(o.page, "initData", input);
+    await pinch(o.page, await gridCentre(o.page), 40, 6);
+    const { from, to } = await windowOf(o.page);
+    const ring = Math.round(from + (to - from) * 0.3);
+    await o.page.touchscreen.tap(...(await ringPixel(o.page, ring)));
+    await o.page.waitForTimeout(50);
+    expect(await o.calls()).toEqual([
+      ["testSelect", input.xAxis[0]!.data[ring], input.series[0]!.data[ring]],
+    ]);
+    await o.close();
+  });
+
+  it("a one-finger pinch (one finger still) sends nothing", async () => {
+    const o = await open(browser, DRIVE, { touch: true });
+    await callEntry(o.page, "initData", readyRings(n));
+    const [x, y] = await gridCentre(o.page);
+    const { gesture } = await import("./touch.ts");
+    await gesture(
+      o.page,
+      [
+        [x - 20, y],
+        [x + 20, y],
+      ],
+      [
+        [x - 20, y],
+        [x + 120, y],
+      ],
+    );
+    expect(await o.calls()).toEqual([]);
+    await o.close();
+  });
+});
+
+describe("the way back to the whole drive", () => {
+  it("shows when zoomed in, and returns the whole drive", async () => {
+    const o = await open(browser, DRIVE, { touch: true });
+    await callEntry(o.page, "initData", readyRings(500));
+    const control = o.page.locator("#container button");
+    await expect(control.isVisible()).resolves.toBe(false);
+    await pinch(o.page, await gridCentre(o.page), 40, 5);
+    await expect(control.isVisible()).resolves.toBe(true);
+    await control.tap();
+    await o.page.waitForTimeout(150);
+    expect(await windowOf(o.page)).toMatchObject({ from: 0, to: 499 });
+    await expect(control.isVisible()).resolves.toBe(false);
+    expect(await o.calls()).toEqual([]);
+    await o.close();
+  });
+});
+
+describe("a redraw", () => {
+  it("keeps the window for the same drive, grown or not, and starts afresh for another", async () => {
+    const o = await open(browser, "manager/AnalysisTorqueRing", { touch: true });
+    await callEntry(o.page, "initData", torqueRings(1000));
+    await pinch(o.page, await gridCentre(o.page), 40, 5);
+    const zoomed = await windowOf(o.page);
+    expect(zoomed.to - zoomed.from).toBeLessThan(500);
+    await callEntry(o.page, "initData", torqueRings(1000));
+    expect(await windowOf(o.page)).toMatchObject({ from: zoomed.from, to: zoomed.to });
+    await callEntry(o.page, "initData", torqueRings(1200));
+    expect(await windowOf(o.page)).toMatchObject({ from: zoomed.from, to: zoomed.to });
+    const other = torqueRings(1000);
+    other.ringNums = other.ringNums.map((r) => r + 5000);
+    await callEntry(o.page, "initData", other);
+    expect(await windowOf(o.page)).toMatchObject({ from: 0, to: 999 });
+    await o.close();
+  });
+});
+
+describe("a page with a slider", () => {
+  it("starts at the slider's window, and the fingers move the slider too", async () => {
+    const o = await open(browser, "manager/MuckDataLineNew", { touch: true });
+    await callEntry(o.page, "initData", muckRecords(200));
+    const first = await windowOf(o.page);
+    expect(first.to).toBe(199);
+    expect(first.to - first.from).toBeLessThanOrEqual(11);
+    expect(first.percents[0]).toEqual(first.percents[1]);
+    await drag(o.page, await gridCentre(o.page), 150);
+    const moved = await windowOf(o.page);
+    expect(moved.from).toBeLessThan(first.from);
+    expect(moved.percents[0]).toEqual(moved.percents[1]);
+    expect(await o.calls()).toEqual([]);
+    await o.close();
+  });
+});
+
+describe.each<[string, string, unknown, string[]]>([
+  [
+    "manager/SegmentHorizontalCumulative",
+    "initData",
+    trendInput(10_000),
+    ["设计水平累计弧度", "实际水平累计弧度"],
+  ],
+  [
+    "manager/SegmentHorizontalDeviation",
+    "initData",
+    deviationInput("horizontal", 10_000),
+    ["管片水平偏差", "盾构导向", "基准线"],
+  ],
+  [
+    "project/status/DuctPieceHorizonDeviation",
+    "callJS",
+    pointsInput("horizontal", 10_000),
+    ["前点", "后点", "基准线"],
+  ],
+  ["manager/AnalysisTorqueRing", "initData", torqueRings(10_000), []],
+])("the axis tooltip of %s over 10,000 rings", (path, entry, input, names) => {
+  it("shows the ring under a tap, and every series, before and after pinches", async () => {
+    const o = await open(browser, path, { touch: true });
+    await callEntry(o.page, entry, input);
+    for (const factor of [1, 8, 4]) {
+      if (factor > 1) await pinch(o.page, await gridCentre(o.page), 30, factor);
+      const { from, to } = await windowOf(o.page);
+      const ring = Math.round(from + (to - from) * 0.6) + 3;
+      await o.page.touchscreen.tap(...(await ringPixel(o.page, ring)));
+      await o.page.waitForTimeout(100);
+      const tip = await visibleTooltip(o.page);
+      // A tap picks the ring within a pixel's width of rings.
+      const shown = Number(/\d+/.exec(tip)?.[0]);
+      expect(Math.abs(shown - (ring + 1))).toBeLessThanOrEqual(Math.ceil((to - from) / 300) + 1);
+      for (const name of names) expect(tip).toContain(name);
+    }
+    expect(await o.calls()).toEqual([]);
+    await o.close();
+  });
+});
