@@ -62,6 +62,8 @@ function manualChunks(id: string, entryFiles: Set<string>): string | undefined {
   // A page's own script is its entry's chunk, never a family's.
   if (entryFiles.has(id)) return undefined;
   const rel = relative(join(ROOT, "src"), id);
+  // The ready option's filter serves the drive pages alone: every other page would load it.
+  if (rel === "frame/safeOption.ts") return "pages-drive";
   if (rel.startsWith("frame/") || rel === "constants.ts") return "frame";
   // The draw module's code stays in the draw module, which its pages load anyway.
   if (rel.startsWith("draw/")) return "draw";
