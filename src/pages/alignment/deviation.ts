@@ -1,9 +1,10 @@
 // Segment deviation per ring as bars, the guidance system's deviation and the reference line.
 import type { EChartsOption } from "echarts";
+import { LAST_RING_INSIDE } from "../../frame/axis.ts";
 import { DENSE, lineLook, listTooltip, valueAt } from "../../frame/dense.ts";
 import { labels, listOf, longest, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, LAST_RING_INSIDE } from "./read.ts";
+import { dataOf } from "./read.ts";
 
 export const DEVIATION_VARIANTS = {
   horizontal: {

@@ -1,11 +1,12 @@
 // Front and rear point values of each segment ring against the direction's reference value.
 import type { EChartsOption } from "echarts";
 import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
+import { LAST_RING_INSIDE } from "../../frame/axis.ts";
 import { DENSE, lineLook, listTooltip } from "../../frame/dense.ts";
 import { util } from "../../frame/numbers.ts";
 import { count, field, labels, listOf, longest, num } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, LAST_RING_INSIDE } from "./read.ts";
+import { dataOf } from "./read.ts";
 
 export const POINTS_VARIANTS = {
   horizontal: { front: "horizontalFront", back: "horizontalBack", left: "4%" },

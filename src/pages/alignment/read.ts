@@ -5,9 +5,3 @@ import { field } from "../../frame/read.ts";
 export function dataOf(input: unknown): unknown {
   return field(input, "data");
 }
-
-/**
- * A ring axis always labels its last ring, ending at its tick: the kit would otherwise
- * hide that label under its neighbour and leave the neighbour centred, half off the chart.
- */
-export const LAST_RING_INSIDE = { alignMaxLabel: "right", showMaxLabel: true } as const;

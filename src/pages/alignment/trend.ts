@@ -1,10 +1,11 @@
 // Designed against built cumulative angle, ring by ring.
 import type { EChartsOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
+import { LAST_RING_INSIDE } from "../../frame/axis.ts";
 import { DENSE, lineLook, listTooltip, valueAt } from "../../frame/dense.ts";
 import { labels, listOf, longest, nonEmptyList, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, LAST_RING_INSIDE } from "./read.ts";
+import { dataOf } from "./read.ts";
 
 export const TREND_VARIANTS = {
   horizontal: { design: "设计水平累计弧度", actual: "实际水平累计弧度" },

@@ -1,12 +1,13 @@
 // Fitting-difference values per 100-ring stretch against the two fixed warning levels.
 import type { EChartsOption, TooltipComponentFormatterCallbackParams } from "echarts";
 import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
+import { LAST_RING_INSIDE } from "../../frame/axis.ts";
 import { lineLook } from "../../frame/dense.ts";
 import { escapeHtml } from "../../frame/escape.ts";
 import { whereItFits } from "../../frame/media.ts";
 import { labels, listOf, longest, nonEmptyList, num, text, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { dataOf, LAST_RING_INSIDE } from "./read.ts";
+import { dataOf } from "./read.ts";
 
 export const WARNING_VARIANTS = {
   horizontal: { name: "横向线形拟合差特征值", legendTop: "85%" },

@@ -1,5 +1,6 @@
 import type { BarSeriesOption, EChartsOption } from "echarts";
 import { NO_DATA, STATE_COLORS } from "../../constants.ts";
+import { LAST_RING_INSIDE } from "../../frame/axis.ts";
 import { field, labels, listOf, longest, nonEmptyList, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
 
@@ -27,6 +28,7 @@ export function sevenDayState(input: unknown): Verdict {
     itemStyle: { color: s.color },
     data: hours[k],
   }));
+  const days = labels(dates, longest(dates, ...hours));
   const option: EChartsOption = {
     grid: {
       left: "4%",
@@ -43,8 +45,9 @@ export function sevenDayState(input: unknown): Verdict {
       icon: "circle",
       data: [...SEVEN_DAY_SERIES].reverse().map((s) => s.name),
     },
-    // A day for every column, also where the dates end early.
-    xAxis: { type: "category", data: labels(dates, longest(dates, ...hours)) },
+    // A day for every column, also where the dates end early. Past a fortnight the kit
+    // labels days at an interval, and the last one could stand half off the chart.
+    xAxis: { type: "category", data: days, ...(days.length > 14 ? { axisLabel: LAST_RING_INSIDE } : {}) },
     yAxis: { type: "value", name: `${" ".repeat(16)}时间（小时）` },
     series,
   };
