@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { type Browser, chromium } from "playwright-core";
 import { compareLoads, LONG_TASK_MS, maxOf, medianOf } from "../bench/lib.ts";
 import type { BenchContext, BenchRow, BenchSuite } from "../bench/types.ts";
+import { LONG_DRIVE } from "../src/frame/fixtures.ts";
 import type { PageDef } from "../src/frame/page.ts";
 import { allPages } from "../src/manifest.ts";
 import { build } from "./build.ts";
@@ -55,7 +56,9 @@ function scriptBytes(tree: string, path: string): number {
 export function largestInput(def: PageDef): unknown {
   let best: unknown;
   let size = -1;
-  for (const v of Object.values(namedInputs(def.path))) {
+  // Long drives have a suite of their own, against plain pages.
+  for (const [name, v] of Object.entries(namedInputs(def.path))) {
+    if (name === LONG_DRIVE) continue;
     const draws = !def.build || "draw" in def.build(v);
     const n = JSON.stringify(v ?? null).length + (draws ? 1e9 : 0);
     if (n > size) [best, size] = [v, n];
