@@ -43,7 +43,7 @@ const budgetsOf = (def: PageDef) => (def.frame.kit === "all" ? WHOLE_KIT_BUDGETS
 function scriptBytes(tree: string, path: string): number {
   const html = readFileSync(join(tree, "html", `${path}.html`), "utf8");
   let total = 0;
-  for (const m of html.matchAll(/<script src="([^"]+)"/g)) {
+  for (const m of html.matchAll(/<script (?:defer )?src="([^"]+)"/g)) {
     total += statSync(join(tree, "html", path, "..", m[1]!)).size;
   }
   return total;

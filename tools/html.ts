@@ -47,7 +47,9 @@ export function renderPage(def: PageDef, scripts: readonly string[]): string {
     f.css ?? "",
   ].join("");
   const body = f.body ?? `${f.noNotice ? "" : '<div id="datanull"></div>\n'}<div id="${a.id}"></div>`;
-  const tags = scripts.map((s) => `<script src="${root}${s}"></script>`).join("\n");
+  // Deferred: the files load side by side and still run in order, before DOMContentLoaded;
+  // one after another, each file costs the page a few milliseconds of waiting.
+  const tags = scripts.map((s) => `<script defer src="${root}${s}"></script>`).join("\n");
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
