@@ -26,7 +26,7 @@ export interface TooltipRow {
   name: string;
   color: string;
   /** The row's text at ring `i`; "-" for a gap. */
-  at(i: number): string;
+  shown(i: number): string;
 }
 
 /** The list's value at `i` as shown: a number as given, "-" for nothing. */
@@ -39,7 +39,7 @@ export const valueAt =
 
 // No text colour of their own: the rows take the tooltip's, in either scheme.
 const row = (r: TooltipRow, i: number) =>
-  `<div style="margin:10px 0 0;line-height:1"><span style="display:inline-block;margin-right:4px;border-radius:10px;width:10px;height:10px;background-color:${r.color}"></span><span style="font-size:14px;margin-left:2px">${escapeHtml(r.name)}</span><span style="float:right;margin-left:20px;font-size:14px;font-weight:900">${escapeHtml(r.at(i))}</span><div style="clear:both"></div></div>`;
+  `<div style="margin:10px 0 0;line-height:1"><span style="display:inline-block;margin-right:4px;border-radius:10px;width:10px;height:10px;background-color:${r.color}"></span><span style="font-size:14px;margin-left:2px">${escapeHtml(r.name)}</span><span style="float:right;margin-left:20px;font-size:14px;font-weight:900">${escapeHtml(r.shown(i))}</span><div style="clear:both"></div></div>`;
 
 /**
  * The axis tooltip as the kit lays it out (the ring, then a line per series), built from

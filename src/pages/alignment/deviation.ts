@@ -42,9 +42,9 @@ export function deviationChart(variant: DeviationVariant, input: unknown): Verdi
   const tooltip = dense
     ? {
         formatter: listTooltip(ringAxis, [
-          { name, color: SEGMENT_COLOR, at: valueAt(deviation) },
-          { name: guideName, color: GUIDE_COLOR, at: valueAt(guide) },
-          { name: REFERENCE_NAME, color: REFERENCE_COLOR, at: valueAt(standard) },
+          { name, color: SEGMENT_COLOR, shown: valueAt(deviation) },
+          { name: guideName, color: GUIDE_COLOR, shown: valueAt(guide) },
+          { name: REFERENCE_NAME, color: REFERENCE_COLOR, shown: valueAt(standard) },
         ]),
       }
     : {};

@@ -69,12 +69,12 @@ export function pointsChart(variant: PointsVariant, input: unknown): Verdict {
   const denseTooltip = dense
     ? {
         formatter: listTooltip(ringAxis, [
-          { name: FRONT.name, color: FRONT.color, at: atOf(signedFront) },
-          { name: BACK.name, color: BACK.color, at: atOf(signedBack) },
+          { name: FRONT.name, color: FRONT.color, shown: atOf(signedFront) },
+          { name: BACK.name, color: BACK.color, shown: atOf(signedBack) },
           {
             name: REFERENCE.name,
             color: REFERENCE.color,
-            at: () => (reference === null ? "-" : String(reference)),
+            shown: () => (reference === null ? "-" : String(reference)),
           },
         ]),
       }

@@ -32,8 +32,8 @@ export function trendChart(variant: TrendVariant, input: unknown): Verdict {
     designs.length > DENSE
       ? {
           formatter: listTooltip(ringAxis, [
-            { name: design, color: DESIGN_COLOR, at: valueAt(values(designs)) },
-            { name: actual, color: ACTUAL_COLOR, at: valueAt(values(realitys)) },
+            { name: design, color: DESIGN_COLOR, shown: valueAt(values(designs)) },
+            { name: actual, color: ACTUAL_COLOR, shown: valueAt(values(realitys)) },
           ]),
         }
       : {};
