@@ -1,6 +1,6 @@
 /**
  * The page's global object: window in a page, Node's global under the unit tests.
- * Old WebViews (Chrome 66) have no globalThis.
+ * Old WebViews (Chrome 66) have no standard name for it.
  */
 export function root(): Record<string, unknown> {
   return (typeof window !== "undefined" ? window : global) as unknown as Record<string, unknown>;

@@ -8,5 +8,5 @@ echarts.use([TooltipComponent, LegendComponent, AriaComponent, CanvasRenderer]);
 
 export const use = echarts.use;
 
-// The pages find the kit on window; old WebViews have no globalThis.
+// The pages find the kit on window, the one global name old WebViews (Chrome 66) know.
 (window as unknown as { echarts: typeof echarts }).echarts = echarts;

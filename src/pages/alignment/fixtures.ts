@@ -71,7 +71,7 @@ const LONG = 10_000;
 
 function warningCases() {
   const sample = warningInput(30, 220);
-  const withGap = structuredClone(sample);
+  const withGap: typeof sample = JSON.parse(JSON.stringify(sample));
   withGap.data.residuals[12] = null;
   return {
     sample,
