@@ -5,7 +5,7 @@ import { dirname, join, relative, resolve } from "node:path";
 import nodeResolve from "@rollup/plugin-node-resolve";
 import terser from "@rollup/plugin-terser";
 import * as esbuild from "esbuild";
-import { type OutputChunk, type Plugin, rollup } from "rollup";
+import { type GetModuleInfo, type OutputChunk, type Plugin, rollup } from "rollup";
 import { ROOT } from "./paths.ts";
 
 /** Old WebViews: Android 9 shipped Chrome 66. */
@@ -58,7 +58,9 @@ function lower(): Plugin {
  * The frame is one chunk that every page shares, whatever it imports of it; each page
  * family's builders are one chunk too, so that small chunks merge among the kit's alone.
  */
-function manualChunks(id: string, entryFiles: Set<string>): string | undefined {
+function manualChunks(id: string, entryFiles: Set<string>, core: Map<string, string>): string | undefined {
+  const piece = core.get(id);
+  if (piece) return piece;
   // A page's own script is its entry's chunk, never a family's.
   if (entryFiles.has(id)) return undefined;
   const rel = relative(join(ROOT, "src"), id);
@@ -69,6 +71,39 @@ function manualChunks(id: string, entryFiles: Set<string>): string | undefined {
   if (rel.startsWith("draw/")) return "draw";
   const fam = /^pages\/([^/]+)\//.exec(rel)?.[1];
   return fam ? `pages-${fam}` : undefined;
+}
+
+const CORE_ENTRY = "lib/kit-core";
+const CORE_FILE = join(ROOT, "src/kit/core.ts");
+const CORE_PIECES = new Set(["kit-zrender", "kit-base", "kit-components"]);
+
+/**
+ * The core chunk's modules in pieces that the browser parses side by side: the drawing
+ * library, the kit's base, the components every page loads. A component that the base
+ * imports stays in the base, so that no piece imports a later one.
+ */
+function corePieces(chunk: OutputChunk, info: GetModuleInfo): Map<string, string> {
+  const ids = chunk.moduleIds.filter((id) => id !== CORE_FILE && chunk.modules[id]!.renderedLength > 0);
+  const pieces = new Map<string, string>();
+  for (const id of ids) {
+    const piece = !id.includes("/node_modules/echarts/")
+      ? "kit-zrender"
+      : id.includes("/node_modules/echarts/lib/component/")
+        ? "kit-components"
+        : "kit-base";
+    pieces.set(id, piece);
+  }
+  for (let moved = true; moved; ) {
+    moved = false;
+    for (const id of ids) {
+      if (pieces.get(id) !== "kit-components") continue;
+      if (info(id)?.importers.some((i) => pieces.get(i) === "kit-base")) {
+        pieces.set(id, "kit-base");
+        moved = true;
+      }
+    }
+  }
+  return pieces;
 }
 
 /** Readable names for the chunks rollup makes of shared modules. */
@@ -108,15 +143,30 @@ export async function bundle(input: BundleInput, outRoot: string, mapsRoot: stri
       warn(w);
     },
   });
+  const entryFiles = new Set(Object.values(rollupInput));
+  const chunking = { format: "amd", entryFileNames: "[name].js" } as const;
+  // A first pass tells which modules every page shares (the core entry's chunk after
+  // tree-shaking), which its imports through the kit's index modules cannot.
+  let info: GetModuleInfo | undefined;
+  const first = await build.generate({
+    ...chunking,
+    manualChunks: (id, meta) => {
+      info = meta.getModuleInfo;
+      return manualChunks(id, entryFiles, new Map());
+    },
+  });
+  const coreChunk = first.output.find((o) => o.type === "chunk" && o.isEntry && o.name === CORE_ENTRY);
+  const core = coreChunk?.type === "chunk" && info ? corePieces(coreChunk, info) : new Map<string, string>();
   const { output } = await build.generate({
+    ...chunking,
     dir: join(outRoot, "js"),
-    format: "amd",
-    entryFileNames: "[name].js",
     chunkFileNames: (c) =>
-      `lib/${c.name === "frame" || c.name.startsWith("pages-") ? c.name : chunkName(c.moduleIds)}.js`,
-    manualChunks: (id) => manualChunks(id, new Set(Object.values(rollupInput))),
+      `lib/${c.name === "frame" || CORE_PIECES.has(c.name) || c.name.startsWith("pages-") ? c.name : chunkName(c.moduleIds)}.js`,
+    manualChunks: (id) => manualChunks(id, entryFiles, core),
     // Modules that a few parts share go with one of them rather than into chunks of their own.
     experimentalMinChunkSize: 20_000,
+    // Names that only our chunks read between them need not be long.
+    minifyInternalExports: true,
     sourcemap: "hidden",
     sourcemapPathTransform: (source, mapPath) => relative(ROOT, resolve(dirname(mapPath), source)),
     // The factory keeps its parentheses, so that V8 compiles it at once instead of parsing it twice.

@@ -5,6 +5,17 @@ type Factory = (...deps: unknown[]) => unknown;
 
 const modules: Record<string, unknown> = {};
 
+/** `dep` ("./kit-core", "../../lib/frame") against the id of the chunk that needs it. */
+function resolve(dep: string, id: string): string {
+  const parts = id.split("/");
+  parts.pop();
+  for (const seg of dep.split("/")) {
+    if (seg === "..") parts.pop();
+    else if (seg !== ".") parts.push(seg);
+  }
+  return parts.join("/");
+}
+
 function define(deps: string[] | Factory, factory?: Factory): void {
   if (typeof deps === "function") {
     define([], deps);
@@ -15,7 +26,8 @@ function define(deps: string[] | Factory, factory?: Factory): void {
   const exports = {};
   const args = deps.map((dep) => {
     if (dep === "exports") return exports;
-    const url = new URL(`${dep}.js`, `${id}.js`).href.replace(/\.js$/, "");
+    // Plain string work: a URL parse per dependency costs milliseconds over a page's chunks.
+    const url = resolve(dep, id);
     if (!(url in modules)) throw new Error(`chunk ${dep} is not loaded before ${id}`);
     return modules[url];
   });

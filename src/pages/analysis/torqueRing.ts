@@ -167,10 +167,11 @@ function wbPrepared(): Verdict {
   };
 }
 
-// Prepared once when the page's script runs, before the host calls the entry.
-const WB_VERDICT = /* @__PURE__ */ wbPrepared();
+// Made at the first call rather than at load: every analysis page loads this code.
+let wbVerdict: Verdict | undefined;
 
 /** The built-in data set, whatever the host sends. */
 export function wbTest(_input?: unknown): Verdict {
-  return WB_VERDICT;
+  wbVerdict ??= wbPrepared();
+  return wbVerdict;
 }
