@@ -23,6 +23,7 @@ const CASES: [path: string, make: () => unknown][] = [
 const suite: BenchSuite = async (ctx) => {
   const rows: BenchRow[] = [];
   for (const [path, make] of CASES) {
+    if (!ctx.measures(path)) continue;
     const def = allPages.find((p) => p.path === path)!;
     let longest = 0;
     for (let run = 0; run < 3; run++) {

@@ -45,6 +45,7 @@ function automatic(): void {
 const suite: BenchSuite = async (ctx) => {
   const out: BenchRow[] = [];
   for (const [path, input] of CASES) {
+    if (!ctx.measures(path)) continue;
     const def = allPages.find((p) => p.path === path)!;
     const times = { ours: [] as number[], auto: [] as number[] };
     for (let i = 0; i < ctx.loads; i++) {

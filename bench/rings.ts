@@ -62,6 +62,7 @@ export function writePlain(path: string): string {
 const suite: BenchSuite = async (ctx) => {
   const rows: BenchRow[] = [];
   for (const [path, make] of CASES) {
+    if (!ctx.measures(path)) continue;
     const def = allPages.find((p) => p.path === path)!;
     const plain = writePlain(path);
     const runs = await compareLoads(

@@ -7,6 +7,8 @@ export interface BenchContext {
   url(path: string, baseline?: boolean): string;
   /** Cold loads per figure that is a median (at least 7). */
   loads: number;
+  /** Whether a page is measured: `--pages <substring>` holds for the suites' pages too. */
+  measures(path: string): boolean;
 }
 
 /** One measured figure, with its budget when it has one. */

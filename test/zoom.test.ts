@@ -105,6 +105,27 @@ describe("pinch and pan on a 2,000-ring drive", () => {
     await o.close();
   });
 
+  it("the value axis fits the rings in the window after a pinch", async () => {
+    const o = await open(browser, DRIVE, { touch: true });
+    // Each ring's value is its number: the window's values lie far below the drive's largest.
+    const input = readyRings(n);
+    input.series[0]!.data = input.xAxis[0]!.data.map((r) => r);
+    await callEntry(o.page, "initData", input);
+    const axisMax = () =>
+      o.page.evaluate(() => {
+        const ec = (window as any).echarts;
+        const chart = ec.getInstanceByDom(document.getElementById("container"));
+        return chart.getModel().getComponent("yAxis", 0).axis.scale.getExtent()[1] as number;
+      });
+    expect(await axisMax()).toBeGreaterThanOrEqual(n);
+    await pinch(o.page, await gridCentre(o.page), 40, 6);
+    const { to } = await windowOf(o.page);
+    expect(to).toBeLessThan(n * 0.75);
+    expect(await axisMax()).toBeLessThan(n * 0.85);
+    expect(o.errors).toEqual([]);
+    await o.close();
+  });
+
   it("a one-finger pinch (one finger still) sends nothing", async () => {
     const o = await open(browser, DRIVE, { touch: true });
     await callEntry(o.page, "initData", readyRings(n));

@@ -1,7 +1,7 @@
 // npm run bench: every page of the manifest, cold, against the same page on the full
 // echarts.min.js, then the suites of bench/*.ts. Prints medians and ratios with budgets;
 // exits non-zero when a budget is over.
-// Options: --pages <substring> (only matching pages), --suites <substring> (only matching
+// Options: --pages <substring> (only matching pages, in the suites too), --suites <substring> (only matching
 // suite files), --no-pages, --no-suites, --loads N (default and least 7).
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
@@ -158,11 +158,12 @@ async function main(): Promise<void> {
     browser,
     url: (path, baseline) => `${baseline ? roots.theirs : roots.ours}/html/${path}.html`,
     loads: LOADS,
+    measures: (path) => !PAGES || path.includes(PAGES),
   };
   const over = { n: 0 };
   try {
     if (!argv.includes("--no-pages")) {
-      const pages = allPages.filter((p) => !p.todo && (!PAGES || p.path.includes(PAGES)));
+      const pages = allPages.filter((p) => !p.todo && ctx.measures(p.path));
       console.log(
         `${pages.length} pages, each with its largest named input, median of ${LOADS} cold loads at 360×640, DPR 2; ratio = ours / the same page on the full echarts.min.js`,
       );

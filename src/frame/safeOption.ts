@@ -156,7 +156,13 @@ function walk(v: unknown, key: string, parent: string, page: string): unknown {
   if (Array.isArray(v)) {
     const out: unknown[] = [];
     for (let i = 0; i < v.length; i++) {
-      const item = walk(v[i], key, parent, page);
+      const x = v[i];
+      // Numbers are most of a long drive's data: nothing to check, no call.
+      if (typeof x === "number") {
+        out[i] = x;
+        continue;
+      }
+      const item = walk(x, key, parent, page);
       // A dropped list member becomes a hole, so that the others keep their places.
       out[i] = item === DROP ? undefined : item;
     }

@@ -126,7 +126,8 @@ function redrawn(chart: ECharts, option: EChartsOption, s: Scheme): EChartsOptio
       const w = zooms[i];
       if (!w) return z;
       const { startValue: _sv, endValue: _ev, ...rest } = z;
-      return { ...rest, start: w.start, end: w.end };
+      // The filter mode too: the finger zoom turns its filter on at the first pinch.
+      return { ...rest, start: w.start, end: w.end, filterMode: w.filterMode ?? rest.filterMode };
     });
   const legends = list(now.legend);
   if (o.legend)

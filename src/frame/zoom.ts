@@ -75,6 +75,15 @@ export function fingerZoom(area: HTMLElement) {
   let whole = true;
   let gesture = false;
   let downAt: [number, number] | undefined;
+  // Whether the zoom filters the series to its window (so that the value axis fits it).
+  // Over the whole drive, filtering keeps every point: it waits for the first pinch.
+  let filtering = true;
+
+  const filter = () => {
+    if (filtering || !chart) return;
+    filtering = true;
+    chart.setOption({ dataZoom: [{ id: ZOOM_ID, filterMode: "filter" }] }, { lazyUpdate: true });
+  };
 
   const control = document.createElement("button");
   control.type = "button";
@@ -100,6 +109,7 @@ export function fingerZoom(area: HTMLElement) {
     if (!Number.isFinite(start) || !Number.isFinite(end)) return;
     kept = { from: toIndex(start), to: toIndex(end) };
     const zoomed = kept.from > 0 || kept.to < count - 1;
+    if (zoomed) filter();
     if (zoomed !== !whole) showControl(zoomed);
   };
 
@@ -109,7 +119,10 @@ export function fingerZoom(area: HTMLElement) {
       if (ev.touches.length === 1 && t) {
         gesture = false;
         downAt = [t.clientX, t.clientY];
-      } else gesture = true;
+      } else {
+        gesture = true;
+        filter();
+      }
       return;
     }
     if (!t || !downAt || gesture) return;
@@ -165,11 +178,15 @@ export function fingerZoom(area: HTMLElement) {
         ? { startValue: keep.from, endValue: keep.to }
         : { start: Number(first.start ?? 0), end: Number(first.end ?? 100) };
       kept = keep ?? { from: toIndex(win.start ?? 0), to: toIndex(win.end ?? 100) };
-      showControl(kept.from > 0 || kept.to < count - 1);
+      const zoomed = kept.from > 0 || kept.to < count - 1;
+      showControl(zoomed);
+      // A slider's own filter mode rules its axis; without one, the whole drive needs none yet.
+      filtering = zoomed || own.length > 0;
       const inside = {
         type: "inside",
         id: ZOOM_ID,
         xAxisIndex: index,
+        ...(filtering ? {} : { filterMode: "none" }),
         ...win,
         minValueSpan: Math.min(MIN_SPAN, Math.max(0, count - 1)),
       };
