@@ -1,8 +1,8 @@
 // Pinch and pan on the ring and date axes, with real touches: the window, taps and the host.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { deviationInput, pointsInput, trendInput } from "../src/pages/alignment/fixtures.ts";
-import { muckRecords, torqueRings } from "../src/pages/analysis/fixtures.ts";
+import { deviationInput, pointsInput, trendInput, warningInput } from "../src/pages/alignment/fixtures.ts";
+import { muckRecords, muckRings, torqueRings } from "../src/pages/analysis/fixtures.ts";
 import { readyRings } from "../src/pages/drive/fixtures.ts";
 import { boxOf, callEntry, launch, open } from "./harness.ts";
 import { drag, pinch } from "./touch.ts";
@@ -200,27 +200,64 @@ describe("a page with a slider", () => {
   });
 });
 
-describe.each<[string, string, unknown, string[]]>([
+/**
+ * Each drawn line's first and last x, and its highest and lowest y, in chart pixels; and
+ * where its highest and lowest values in the window stand, and the grid's edges.
+ */
+function lineExtents(page: Page) {
+  return page.evaluate(() => {
+    const chart = (window as any).echarts.getInstanceByDom(document.getElementById("container"));
+    const r = chart.getModel().getComponent("grid", 0).coordinateSystem.getRect();
+    const lines = chart._chartsViews
+      .filter((v: any) => v._polyline)
+      .map((v: any) => {
+        const pts: number[] = v._polyline.shape.points;
+        const ys = pts.filter((_, k) => k % 2 === 1 && !Number.isNaN(pts[k]!));
+        const shown = v.__model.getData();
+        const raw = v.__model.getRawData();
+        const dim = raw.mapDimension("y");
+        const values: number[] = [];
+        for (let k = shown.getRawIndex(0); k <= shown.getRawIndex(shown.count() - 1); k++) {
+          const y = raw.get(dim, k);
+          if (!Number.isNaN(y)) values.push(y);
+        }
+        const at = (y: number) => chart.convertToPixel({ seriesIndex: v.__model.seriesIndex }, [0, y])[1];
+        return {
+          x: [pts[0], pts[pts.length - 2]],
+          y: [Math.min(...ys), Math.max(...ys)],
+          values: [at(Math.max(...values)), at(Math.min(...values))],
+        };
+      });
+    return { grid: [r.x, r.x + r.width], lines };
+  });
+}
+
+describe.each<[string, string, unknown, string[], number]>([
   [
     "manager/SegmentHorizontalCumulative",
     "initData",
     trendInput(10_000),
     ["设计水平累计弧度", "实际水平累计弧度"],
+    1,
   ],
   [
     "manager/SegmentHorizontalDeviation",
     "initData",
     deviationInput("horizontal", 10_000),
     ["管片水平偏差", "盾构导向", "基准线"],
+    1,
   ],
   [
     "project/status/DuctPieceHorizonDeviation",
     "callJS",
     pointsInput("horizontal", 10_000),
     ["前点", "后点", "基准线"],
+    1,
   ],
-  ["manager/AnalysisTorqueRing", "initData", torqueRings(10_000), []],
-])("the axis tooltip of %s over 10,000 rings", (path, entry, input, names) => {
+  ["manager/AnalysisTorqueRing", "initData", torqueRings(10_000), [], 1],
+  ["manager/MuckDataLine", "initData", muckRings(10_000), ["渣土体积(m³)"], 1],
+  ["manager/SegmentHorizontalBasegauge", "initData", warningInput(10_000), ["横向线形拟合差特征值"], 100],
+])("%s over 10,000 rings", (path, entry, input, names, first) => {
   it("shows the ring under a tap, and every series, before and after pinches", async () => {
     const o = await open(browser, path, { touch: true });
     await callEntry(o.page, entry, input);
@@ -233,10 +270,28 @@ describe.each<[string, string, unknown, string[]]>([
       const tip = await visibleTooltip(o.page);
       // A tap picks the ring within a pixel's width of rings.
       const shown = Number(/\d+/.exec(tip)?.[0]);
-      expect(Math.abs(shown - (ring + 1))).toBeLessThanOrEqual(Math.ceil((to - from) / 300) + 1);
+      expect(Math.abs(shown - (ring + first))).toBeLessThanOrEqual(Math.ceil((to - from) / 300) + 1);
       for (const name of names) expect(tip).toContain(name);
     }
     expect(await o.calls()).toEqual([]);
+    await o.close();
+  });
+
+  it("draws each line across the plot with its highest and lowest value, before and after pinches", async () => {
+    const o = await open(browser, path, { touch: true });
+    await callEntry(o.page, entry, input);
+    for (const factor of [1, 8, 4]) {
+      if (factor > 1) await pinch(o.page, await gridCentre(o.page), 30, factor);
+      const { grid, lines } = await lineExtents(o.page);
+      expect(lines.length).toBeGreaterThan(0);
+      for (const l of lines) {
+        expect(l.x[0]).toBeLessThanOrEqual(grid[0]! + 1);
+        expect(l.x[1]).toBeGreaterThanOrEqual(grid[1]! - 1);
+        // The sample keeps each peak to within a few pixels at a ring per pixel and more.
+        expect(Math.abs(l.y[0] - l.values[0])).toBeLessThanOrEqual(3);
+        expect(Math.abs(l.y[1] - l.values[1])).toBeLessThanOrEqual(3);
+      }
+    }
     await o.close();
   });
 });

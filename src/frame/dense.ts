@@ -1,4 +1,5 @@
 // Long drives: thinned lines, and a tooltip that reads every series' value from the lists.
+import type { LineSeriesOption } from "echarts";
 import { escapeHtml } from "./escape.ts";
 import { text } from "./read.ts";
 
@@ -8,18 +9,60 @@ import { text } from "./read.ts";
  */
 export const DENSE = 1000;
 
-type Look = { smooth: boolean; showSymbol?: boolean; animation?: boolean; sampling?: "lttb" };
+type Look = { smooth: boolean; showSymbol?: boolean; animation?: boolean; sampling?: "minmax" };
 
 /**
  * A smooth line with the kit's symbols, until its points are too dense to see either.
- * `thinned` lines are then drawn from a sample that keeps each pixel's extremes; the
- * axis tooltip no longer finds them at every ring, so their page shows `listTooltip`.
+ * Then it is drawn from a sample that keeps each pixel's lowest and highest point, redone
+ * for each zoom window, so a pinch never draws more points than the plot has pixels. The
+ * axis tooltip finds sampled points only near the finger: a page whose series are all
+ * sampled adds a `ringCarrier`.
  */
-export function lineLook(n: number, thinned = false): Look {
-  if (n <= DENSE) return { smooth: true };
-  return thinned
-    ? { smooth: false, showSymbol: false, sampling: "lttb" }
-    : { smooth: false, showSymbol: false };
+export function lineLook(n: number): Look {
+  return n <= DENSE ? { smooth: true } : THINNED;
+}
+
+// No update animation: each zoom step would match every old point with its new one.
+export const THINNED: Look = { smooth: false, showSymbol: false, animation: false, sampling: "minmax" };
+
+/** The undrawn line that holds every ring of a long drive for the axis tooltip. */
+const CARRIER_ID = "rings";
+
+interface CarriedLine {
+  name?: string;
+  color?: string;
+  data: unknown[];
+  xAxisIndex?: number;
+  yAxisIndex?: number;
+}
+
+/**
+ * An undrawn copy of `line`, last among the series, with every point: the axis tooltip
+ * finds it at the very ring under the finger, and the page's tooltip reads it (`atRing`).
+ * It takes the line's name, so a legend tap hides both.
+ */
+export function ringCarrier(line: CarriedLine): LineSeriesOption {
+  const { name, color, data, xAxisIndex, yAxisIndex } = line;
+  return {
+    type: "line",
+    id: CARRIER_ID,
+    ...(name === undefined ? {} : { name }),
+    ...(color === undefined ? {} : { color }),
+    ...(xAxisIndex === undefined ? {} : { xAxisIndex, yAxisIndex }),
+    data: data as LineSeriesOption["data"],
+    symbol: "none",
+    silent: true,
+    animation: false,
+    legendHoverLink: false,
+    lineStyle: { width: 0, opacity: 0 },
+    emphasis: { disabled: true },
+  };
+}
+
+/** The axis tooltip's item at the ring under the finger: the carrier's, where there is one. */
+export function atRing<P>(params: P | P[]): P | undefined {
+  const items = Array.isArray(params) ? params : [params];
+  return items.find((p) => (p as { seriesId?: unknown } | undefined)?.seriesId === CARRIER_ID) ?? items[0];
 }
 
 export interface TooltipRow {
@@ -43,12 +86,12 @@ const row = (r: TooltipRow, i: number) =>
 
 /**
  * The axis tooltip as the kit lays it out (the ring, then a line per series), built from
- * the lists at the ring under the finger, so that a thinned line is never left out. The
- * ring comes from the first series that has a point at every ring.
+ * the lists at the ring under the finger, so that every series shows at that one ring: the
+ * carrier's ring, else that of the first series the kit found there.
  */
 export function listTooltip(labels: readonly unknown[], rows: TooltipRow[]) {
   return (params: unknown): string => {
-    const p = (Array.isArray(params) ? params[0] : params) as { dataIndex?: unknown } | undefined;
+    const p = atRing(params) as { dataIndex?: unknown } | undefined;
     const i = p?.dataIndex;
     if (typeof i !== "number") return "";
     const head = `<div style="font-size:14px;line-height:1">${escapeHtml(labels[i])}</div>`;

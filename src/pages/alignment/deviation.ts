@@ -1,7 +1,7 @@
 // Segment deviation per ring as bars, the guidance system's deviation and the reference line.
 import type { EChartsOption } from "echarts";
 import { LAST_RING_INSIDE } from "../../frame/axis.ts";
-import { DENSE, lineLook, listTooltip, valueAt } from "../../frame/dense.ts";
+import { DENSE, lineLook, listTooltip, THINNED, valueAt } from "../../frame/dense.ts";
 import { labels, listOf, longest, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
 import { dataOf } from "./read.ts";
@@ -85,7 +85,7 @@ export function deviationChart(variant: DeviationVariant, input: unknown): Verdi
         type: "line",
         name: guideName,
         data: guide,
-        ...lineLook(guide.length, true),
+        ...lineLook(guide.length),
         color: GUIDE_COLOR,
       },
       {
@@ -94,8 +94,7 @@ export function deviationChart(variant: DeviationVariant, input: unknown): Verdi
         color: REFERENCE_COLOR,
         data: standard,
         symbol: "none",
-        // Not thinned: the kit's sampling drops the start of a flat line once zoomed in.
-        ...(dense ? { animation: false } : {}),
+        ...(dense ? THINNED : {}),
       },
     ],
   };

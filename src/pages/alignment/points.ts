@@ -2,7 +2,7 @@
 import type { EChartsOption } from "echarts";
 import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
 import { LAST_RING_INSIDE } from "../../frame/axis.ts";
-import { DENSE, lineLook, listTooltip } from "../../frame/dense.ts";
+import { DENSE, lineLook, listTooltip, ringCarrier } from "../../frame/dense.ts";
 import { util } from "../../frame/numbers.ts";
 import { count, field, labels, listOf, longest, num } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
@@ -24,14 +24,14 @@ const small = { fontSize: 8 };
  * A point line: the signed texts are its data, which the chart reads as numbers;
  * the tooltip shows the texts themselves ("+0", "+0.50"), a gap as "-".
  */
-function pointLine(name: string, color: string, signed: (string | number)[], thinned: boolean) {
+function pointLine(name: string, color: string, signed: (string | number)[]) {
   return {
     type: "line",
     name,
     color,
     data: signed,
     lineStyle: { width: 2.5 },
-    ...lineLook(signed.length, thinned),
+    ...lineLook(signed.length),
     tooltip: { valueFormatter: signedValue(signed) },
   } as const;
 }
@@ -64,7 +64,6 @@ export function pointsChart(variant: PointsVariant, input: unknown): Verdict {
     r === "" ? "" : `${r}${RING_SUFFIX}`,
   );
   const dense = front.length > DENSE;
-  // The front points are drawn at every ring: they carry the tooltip of the thinned lines.
   const atOf = (signed: (string | number)[]) => (i: number) => signedValue(signed)(undefined, i);
   const denseTooltip = dense
     ? {
@@ -122,17 +121,15 @@ export function pointsChart(variant: PointsVariant, input: unknown): Verdict {
       axisLabel: small,
     },
     series: [
-      pointLine(FRONT.name, FRONT.color, signedFront, false),
-      pointLine(BACK.name, BACK.color, signedBack, true),
+      pointLine(FRONT.name, FRONT.color, signedFront),
+      pointLine(BACK.name, BACK.color, signedBack),
       {
         type: "line",
-        smooth: !dense,
         lineStyle: { width: 2.5 },
         name: REFERENCE.name,
         color: REFERENCE.color,
         symbol: "none",
-        // Not thinned: the kit's sampling drops the start of a flat line once zoomed in.
-        ...(dense ? { animation: false } : {}),
+        ...lineLook(front.length),
         // Named once, at its right end inside the plot, rather than at every point.
         endLabel: {
           show: true,
@@ -145,6 +142,7 @@ export function pointsChart(variant: PointsVariant, input: unknown): Verdict {
         },
         data: front.map(() => reference),
       },
+      ...(dense ? [ringCarrier({ name: FRONT.name, color: FRONT.color, data: signedFront })] : []),
     ],
   };
   return { draw: option };

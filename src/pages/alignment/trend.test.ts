@@ -85,7 +85,7 @@ describe("trendChart", () => {
   it("draws 2,000 rings straight and thinned, with every series in the tooltip of every ring", () => {
     const input = trendInput(2000);
     const o = drawn(trendChart("horizontal", input));
-    expect(o.series[0]).toMatchObject({ smooth: false, sampling: "lttb" });
+    expect(o.series[0]).toMatchObject({ smooth: false, sampling: "minmax" });
     expect(o.series.map((s: { data: unknown[] }) => s.data.length)).toEqual([2000, 2000]);
     // The thinned line has no point at most rings: the tooltip reads both lists there.
     const tip = o.tooltip.formatter([{ dataIndex: 1234, seriesIndex: 1 }]) as string;

@@ -67,7 +67,7 @@ export function trendChart(variant: TrendVariant, input: unknown): Verdict {
         type: "line",
         name: design,
         data: values(designs),
-        ...lineLook(designs.length, true),
+        ...lineLook(designs.length),
         symbol: "none",
         color: DESIGN_COLOR,
       },

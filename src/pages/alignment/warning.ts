@@ -2,7 +2,7 @@
 import type { EChartsOption, TooltipComponentFormatterCallbackParams } from "echarts";
 import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
 import { LAST_RING_INSIDE } from "../../frame/axis.ts";
-import { lineLook } from "../../frame/dense.ts";
+import { atRing, DENSE, lineLook, ringCarrier } from "../../frame/dense.ts";
 import { escapeHtml } from "../../frame/escape.ts";
 import { whereItFits } from "../../frame/media.ts";
 import { labels, listOf, longest, nonEmptyList, num, text, values } from "../../frame/read.ts";
@@ -48,7 +48,7 @@ export function warningTooltip(
   residuals: unknown[],
 ): (params: TooltipComponentFormatterCallbackParams) => string {
   return (params) => {
-    const p = Array.isArray(params) ? params[0] : params;
+    const p = atRing(params);
     const i = p?.dataIndex;
     if (typeof i !== "number") return "";
     const ring = text(rings[i]);
@@ -138,6 +138,9 @@ export function warningChart(variant: WarningVariant, input: unknown): Verdict {
           })),
         },
       },
+      ...(residuals.length > DENSE
+        ? [ringCarrier({ name, color: CURVE_COLOR, data: residuals, xAxisIndex: 0, yAxisIndex: 0 })]
+        : []),
     ],
     media: fitted,
   };

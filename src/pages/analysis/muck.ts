@@ -2,7 +2,7 @@ import type { BarSeriesOption, EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
 import { NO_DATA } from "../../constants.ts";
 import { callHost } from "../../frame/bridge.ts";
-import { DENSE, lineLook } from "../../frame/dense.ts";
+import { atRing, DENSE, lineLook, ringCarrier } from "../../frame/dense.ts";
 import { escapeHtml } from "../../frame/escape.ts";
 import { root } from "../../frame/global.ts";
 import { asSent, field, labels, listOf, longest } from "../../frame/read.ts";
@@ -22,7 +22,7 @@ export const VISIBLE_RECORDS = 11;
 
 /** Tooltip of the volume line: the ring, then the dot, the name and the value without spaces. */
 export function muckLineTooltip(params: unknown): string {
-  const p = (Array.isArray(params) ? params[0] : params) as
+  const p = atRing(params) as
     | { name?: unknown; marker?: unknown; seriesName?: unknown; value?: unknown }
     | undefined;
   if (!p) return "";
@@ -39,6 +39,8 @@ export function muckDataLine(input: unknown): Verdict {
   const volumes = listOf(data, "yVolumeList");
   if (rings.length === 0 || volumes.length === 0) return { notice: NO_DATA };
   const n = longest(rings, volumes);
+  const points = asSent(volumes, n);
+  const dense = volumes.length > DENSE;
   return {
     draw: {
       grid: {
@@ -60,12 +62,13 @@ export function muckDataLine(input: unknown): Verdict {
         {
           type: "line",
           name: LINE_NAME,
-          data: asSent(volumes, n),
+          data: points,
           symbolSize: 8,
-          ...(volumes.length > DENSE ? lineLook(volumes.length) : {}),
+          ...(dense ? lineLook(volumes.length) : {}),
           itemStyle: { color: LINE_BLUE },
           lineStyle: { color: LINE_BLUE },
         },
+        ...(dense ? [ringCarrier({ name: LINE_NAME, color: LINE_BLUE, data: points })] : []),
       ],
     },
   };

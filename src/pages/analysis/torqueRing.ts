@@ -1,6 +1,6 @@
 import type { EChartsOption } from "echarts";
 import { RING_SUFFIX } from "../../constants.ts";
-import { DENSE, lineLook } from "../../frame/dense.ts";
+import { atRing, DENSE, lineLook, ringCarrier } from "../../frame/dense.ts";
 import { escapeHtml } from "../../frame/escape.ts";
 import { asSent, field, labels, listOf, longest, num } from "../../frame/read.ts";
 import { EMPTY, type Verdict } from "../../frame/verdict.ts";
@@ -11,9 +11,7 @@ import { wbGroups } from "./wbData.ts";
 
 /** Tooltip of the torque line: the ring, then the colour dot and the value. */
 export function ringLineTooltip(params: unknown): string {
-  const p = (Array.isArray(params) ? params[0] : params) as
-    | { name?: unknown; marker?: unknown; value?: unknown }
-    | undefined;
+  const p = atRing(params) as { name?: unknown; marker?: unknown; value?: unknown } | undefined;
   if (!p) return "";
   return `${escapeHtml(p.name)}${RING_SUFFIX}<br/>${String(p.marker ?? "")}${escapeHtml(p.value)}`;
 }
@@ -32,6 +30,8 @@ export function analysisTorqueRing(input: unknown): Verdict {
   const rings = listOf(input, "ringNums");
   const values = listOf(input, "invalidDatas");
   const n = longest(rings, values);
+  const data = asSent(values, n);
+  const dense = n > DENSE;
   return {
     draw: {
       color: [TORQUE_COLOR],
@@ -39,8 +39,11 @@ export function analysisTorqueRing(input: unknown): Verdict {
       tooltip: { trigger: "axis", formatter: ringLineTooltip },
       xAxis: { type: "category", name: "环号", data: labels(rings, n) },
       yAxis: { type: "value", name: "刀盘扭矩(KN·m)" },
-      // Past DENSE points the kit's symbols and smoothing no longer show; the line stays whole.
-      series: [{ type: "line", data: asSent(values, n), ...(n > DENSE ? lineLook(n) : {}) }],
+      // Past DENSE points the kit's symbols and smoothing no longer show; the line is sampled.
+      series: [
+        { type: "line", data, ...(dense ? lineLook(n) : {}) },
+        ...(dense ? [ringCarrier({ data, color: TORQUE_COLOR })] : []),
+      ],
     },
   };
 }
