@@ -51,6 +51,7 @@ export function ringCarrier(line: CarriedLine): LineSeriesOption {
     ...(xAxisIndex === undefined ? {} : { xAxisIndex, yAxisIndex }),
     data: data as LineSeriesOption["data"],
     symbol: "none",
+    showSymbol: false,
     silent: true,
     animation: false,
     legendHoverLink: false,
