@@ -1,5 +1,5 @@
 // Long drives: thinned lines, and a tooltip that reads every series' value from the lists.
-import type { LineSeriesOption } from "echarts";
+import type { ScatterSeriesOption } from "echarts";
 import { escapeHtml } from "./escape.ts";
 import { text } from "./read.ts";
 
@@ -25,7 +25,7 @@ export function lineLook(n: number): Look {
 // No update animation: each zoom step would match every old point with its new one.
 export const THINNED: Look = { smooth: false, showSymbol: false, animation: false, sampling: "minmax" };
 
-/** The undrawn line that holds every ring of a long drive for the axis tooltip. */
+/** The undrawn dots that hold every ring of a long drive for the axis tooltip. */
 const CARRIER_ID = "rings";
 
 interface CarriedLine {
@@ -37,25 +37,28 @@ interface CarriedLine {
 }
 
 /**
- * An undrawn copy of `line`, last among the series, with every point: the axis tooltip
- * finds it at the very ring under the finger, and the page's tooltip reads it (`atRing`).
- * It takes the line's name, so a legend tap hides both.
+ * The points of `line` as transparent dots, last among the series: the axis tooltip finds
+ * them at the very ring under the finger, and the page's tooltip reads them (`atRing`).
+ * Dots in the kit's large mode cost less to lay out than a line, and nothing to paint.
+ * They take the line's name, so a legend tap hides both.
  */
-export function ringCarrier(line: CarriedLine): LineSeriesOption {
+export function ringCarrier(line: CarriedLine): ScatterSeriesOption {
   const { name, color, data, xAxisIndex, yAxisIndex } = line;
   return {
-    type: "line",
+    type: "scatter",
     id: CARRIER_ID,
     ...(name === undefined ? {} : { name }),
     ...(color === undefined ? {} : { color }),
     ...(xAxisIndex === undefined ? {} : { xAxisIndex, yAxisIndex }),
-    data: data as LineSeriesOption["data"],
-    symbol: "none",
-    showSymbol: false,
+    data: data as ScatterSeriesOption["data"],
+    large: true,
+    // Drawn in one go: a zoom step never starts a render spread over frames.
+    progressive: 0,
+    symbolSize: 0,
     silent: true,
     animation: false,
     legendHoverLink: false,
-    lineStyle: { width: 0, opacity: 0 },
+    itemStyle: { opacity: 0 },
     emphasis: { disabled: true },
   };
 }
