@@ -258,31 +258,36 @@ describe.each<[string, string, unknown, string[], number]>([
   ["manager/MuckDataLine", "initData", muckRings(10_000), ["渣土体积(m³)"], 1],
   ["manager/SegmentHorizontalBasegauge", "initData", warningInput(10_000), ["横向线形拟合差特征值"], 100],
 ])("%s over 10,000 rings", (path, entry, input, names, first) => {
-  it("shows the ring under a tap, and every series, before and after pinches", async () => {
+  /** Draws the page, then runs `check` at the whole drive and after each of two pinches. */
+  async function atEachZoom(check: (page: Page) => Promise<void>) {
     const o = await open(browser, path, { touch: true });
     await callEntry(o.page, entry, input);
     for (const factor of [1, 8, 4]) {
       if (factor > 1) await pinch(o.page, await gridCentre(o.page), 30, factor);
-      const { from, to } = await windowOf(o.page);
+      await check(o.page);
+    }
+    return o;
+  }
+
+  it("shows the ring under a tap, and every series, before and after pinches", async () => {
+    const o = await atEachZoom(async (page) => {
+      const { from, to } = await windowOf(page);
       const ring = Math.round(from + (to - from) * 0.6) + 3;
-      await o.page.touchscreen.tap(...(await ringPixel(o.page, ring)));
-      await o.page.waitForTimeout(100);
-      const tip = await visibleTooltip(o.page);
+      await page.touchscreen.tap(...(await ringPixel(page, ring)));
+      await page.waitForTimeout(100);
+      const tip = await visibleTooltip(page);
       // A tap picks the ring within a pixel's width of rings.
       const shown = Number(/\d+/.exec(tip)?.[0]);
       expect(Math.abs(shown - (ring + first))).toBeLessThanOrEqual(Math.ceil((to - from) / 300) + 1);
       for (const name of names) expect(tip).toContain(name);
-    }
+    });
     expect(await o.calls()).toEqual([]);
     await o.close();
   });
 
   it("draws each line across the plot with its highest and lowest value, before and after pinches", async () => {
-    const o = await open(browser, path, { touch: true });
-    await callEntry(o.page, entry, input);
-    for (const factor of [1, 8, 4]) {
-      if (factor > 1) await pinch(o.page, await gridCentre(o.page), 30, factor);
-      const { grid, lines } = await lineExtents(o.page);
+    const o = await atEachZoom(async (page) => {
+      const { grid, lines } = await lineExtents(page);
       expect(lines.length).toBeGreaterThan(0);
       for (const l of lines) {
         expect(l.x[0]).toBeLessThanOrEqual(grid[0]! + 1);
@@ -291,7 +296,7 @@ describe.each<[string, string, unknown, string[], number]>([
         expect(Math.abs(l.y[0] - l.values[0])).toBeLessThanOrEqual(3);
         expect(Math.abs(l.y[1] - l.values[1])).toBeLessThanOrEqual(3);
       }
-    }
+    });
     await o.close();
   });
 });
