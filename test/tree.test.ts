@@ -3,7 +3,9 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, it } from "vitest";
-import { TREE_BUDGET, treeScriptBytes } from "../tools/build.ts";
+import { ON } from "../src/kit/parts.ts";
+import { allPages } from "../src/manifest.ts";
+import { kitOf, TREE_BUDGET, treeScriptBytes } from "../tools/build.ts";
 import { DIST, MAPS, ROOT } from "../tools/paths.ts";
 
 const files = (dir: string): string[] =>
@@ -32,5 +34,12 @@ it("has a source map beside the tree for every script, naming repo paths only", 
       expect(source, js).toMatch(/^(src|node_modules)\//);
       expect(source).not.toContain(ROOT);
     }
+  }
+});
+
+it("makes no page load a part's chunk only because another part's chunk imports it", () => {
+  for (const def of allPages.filter((d) => !d.frame.noKit)) {
+    const parts: readonly string[] = kitOf(def);
+    for (const p of parts) if (ON[p]) expect(parts, `${def.path}: ${p}`).toContain(ON[p]);
   }
 });

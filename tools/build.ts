@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import * as esbuild from "esbuild";
 import { documentPages, documentSchemas } from "../src/documents/schema.ts";
 import type { PageDef } from "../src/frame/page.ts";
-import { ALL_PARTS, CHUNKS, chunkSource, type KitPart, kitEntries } from "../src/kit/parts.ts";
+import { ALL_PARTS, CHUNKS, chunkSource, type KitPart, kitEntries, ON } from "../src/kit/parts.ts";
 import { allPages, families } from "../src/manifest.ts";
 import { pageSchemas } from "../src/schemas.ts";
 import { type Bundle, type BundleInput, bundle, loadOrder, TARGET } from "./bundle.ts";
@@ -35,7 +35,7 @@ function entries(): BundleInput["entries"] {
   const core = join(SRC, "kit/core.ts");
   const list: BundleInput["entries"] = { "lib/kit-core": { file: "kit/core.ts" } };
   for (const [name, parts] of Object.entries(CHUNKS))
-    list[`lib/kit-${name}`] = { source: chunkSource(parts, core) };
+    list[`lib/kit-${name}`] = { source: chunkSource(parts, core, ON[name] && `lib/kit-${ON[name]}`) };
   list[DRAW_ENTRY] = { file: "draw/index.ts" };
   for (const fam of families) {
     for (const [name, def] of Object.entries(fam.pages)) {

@@ -45,6 +45,23 @@ export const ALL_PARTS: readonly KitPart[] = [...CHARTS, ...COMPONENTS, ...FEATU
 export const CHUNKS: Record<string, readonly KitPart[]> = {};
 for (const p of ALL_PARTS) CHUNKS[p] = [p];
 
+/**
+ * Chunks that import another part's chunk: they share its code, and the pages that load
+ * them load it too (bars and dots lie on the grid). Their shared code then travels in that
+ * chunk instead of in small files of its own.
+ */
+export const ON: Partial<Record<string, string>> = {
+  BarChart: "GridComponent",
+  CustomChart: "GridComponent",
+  ScatterChart: "GridComponent",
+  LegacyGridContainLabel: "GridComponent",
+  PolarComponent: "GridComponent",
+  DataZoomSliderComponent: "DataZoomInsideComponent",
+  MarkAreaComponent: "MarkLineComponent",
+  MarkPointComponent: "MarkLineComponent",
+  GraphicComponent: "CustomChart",
+};
+
 /** The chunk entries that give a page these parts: the core, then the chunks that hold them. */
 export function kitEntries(parts: Iterable<KitPart>): string[] {
   const wanted = new Set<string>();
@@ -66,14 +83,14 @@ export function kitEntries(parts: Iterable<KitPart>): string[] {
 }
 
 /** Source of the chunk entry that registers its parts with the core. */
-export function chunkSource(parts: readonly KitPart[], core: string): string {
+export function chunkSource(parts: readonly KitPart[], core: string, on?: string): string {
   const from = (p: KitPart) =>
     (CHARTS as readonly string[]).includes(p)
       ? "echarts/charts"
       : (FEATURES as readonly string[]).includes(p)
         ? "echarts/features"
         : "echarts/components";
-  return `${parts.map((p) => `import { ${p} } from "${from(p)}";`).join("\n")}
+  return `${on ? `import ${JSON.stringify(on)};\n` : ""}${parts.map((p) => `import { ${p} } from "${from(p)}";`).join("\n")}
 import { use } from ${JSON.stringify(core)};
 use([${parts.join(", ")}]);
 `;
