@@ -97,9 +97,9 @@ async function pageLine(ctx: BenchContext, def: PageDef, over: { n: number }): P
   // Pages without a kit load the same files on both sides: nothing to compare.
   const kit = !def.frame.noKit;
   const cells: string[] = [];
-  const figure = (ours: number, base: number, budget: number, shown: string) => {
+  const figure = (ours: number, base: number, budget: number | undefined, shown: string) => {
     const ratio = ours / base;
-    const v = kit ? within(ratio, budget) : "";
+    const v = !kit ? "" : budget === undefined ? "no entry" : within(ratio, budget);
     if (v === "OVER") over.n++;
     cells.push(shown, kit ? pct(ratio) : "same files", v);
   };
@@ -108,7 +108,9 @@ async function pageLine(ctx: BenchContext, def: PageDef, over: { n: number }): P
   figure(bytes[0], bytes[1], budgets.bytes, (bytes[0] / 1024).toFixed(0));
   for (const k of ["callable", "rendered"] as const) {
     const ours = medianOf(runs.ours, k);
-    figure(ours, medianOf(runs.theirs, k), budgets[k], ours.toFixed(1));
+    // A page without an entry is never called: it draws at load, which its first frame times.
+    const budget = k === "callable" && !def.entry ? undefined : budgets[k];
+    figure(ours, medianOf(runs.theirs, k), budget, ours.toFixed(1));
   }
   const fromLoad = [medianOf(runs.ours, "fromLoad"), medianOf(runs.theirs, "fromLoad")] as const;
   cells.push(fromLoad[0].toFixed(1), pct(fromLoad[0] / fromLoad[1]));
@@ -168,7 +170,7 @@ async function main(): Promise<void> {
         `${pages.length} pages, each with its largest named input, median of ${LOADS} cold loads at 360×640, DPR 2; ratio = ours / the same page on the full echarts.min.js`,
       );
       console.log(
-        `budgets: bytes ≤ ${Math.round(BUDGETS.bytes * 100)}%, navigation→callable ≤ ${Math.round(BUDGETS.callable * 100)}%, entry→first rendered ≤ ${Math.round(BUDGETS.rendered * 100)}% (pages without an entry: navigation→first rendered); load→rendered (load event's end to the first frame, the entry called at once) is shown, not budgeted; longest task after the first frame ≤ ${LONG_TASK_MS} ms (max over our loads); pages that draw the host's own option load the whole kit: bytes and navigation→callable ≤ ${Math.round(WHOLE_KIT_BUDGETS.bytes * 100)}%\n`,
+        `budgets: bytes ≤ ${Math.round(BUDGETS.bytes * 100)}%, navigation→callable ≤ ${Math.round(BUDGETS.callable * 100)}% (pages without an entry draw at load: shown, budgeted as their first frame), entry→first rendered ≤ ${Math.round(BUDGETS.rendered * 100)}% (pages without an entry: navigation→first rendered); load→rendered (load event's end to the first frame, the entry called at once) is shown, not budgeted; longest task after the first frame ≤ ${LONG_TASK_MS} ms (max over our loads); pages that draw the host's own option load the whole kit: bytes and navigation→callable ≤ ${Math.round(WHOLE_KIT_BUDGETS.bytes * 100)}%\n`,
       );
       console.log(
         "| page | script KB | ratio | | nav→callable ms | ratio | | entry→rendered ms | ratio | | load→rendered ms | ratio | longest task ms | |",
