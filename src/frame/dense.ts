@@ -25,6 +25,12 @@ export function lineLook(n: number): Look {
 // No update animation: each zoom step would match every old point with its new one.
 export const THINNED: Look = { smooth: false, showSymbol: false, animation: false, sampling: "minmax" };
 
+/**
+ * Dots of a size, until they are too dense to tell apart. Then they are 3 px squares,
+ * which the kit fills straight onto the canvas instead of tracing a circle for each ring.
+ */
+export const dotSize = (n: number, size: number): number => (n <= DENSE ? size : Math.min(size, 3));
+
 /** The undrawn dots that hold every ring of a long drive for the axis tooltip. */
 const CARRIER_ID = "rings";
 
