@@ -39,7 +39,10 @@ it("has a source map beside the tree for every script, naming repo paths only", 
 
 it("makes no page load a part's chunk only because another part's chunk imports it", () => {
   for (const def of allPages.filter((d) => !d.frame.noKit)) {
-    const parts: readonly string[] = kitOf(def);
-    for (const p of parts) if (ON[p]) expect(parts, `${def.path}: ${p}`).toContain(ON[p]);
+    const parts = kitOf(def);
+    for (const p of parts) {
+      const on = ON[p];
+      if (on) expect(parts, `${def.path}: ${p}`).toContain(on);
+    }
   }
 });

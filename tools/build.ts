@@ -30,12 +30,18 @@ export function kitOf(def: PageDef): readonly KitPart[] {
 
 const pageEntry = (def: PageDef) => pageScript(def.path).slice(3, -3);
 
+/** The chunk entry that a part's chunk imports first: the part it lies on, if any. */
+function onChunk(name: string): string | undefined {
+  const on = ON[name as KitPart];
+  return on && `lib/kit-${on}`;
+}
+
 /** Every chunk entry of the tree: the kit's parts, the draw module, each page's script. */
 function entries(): BundleInput["entries"] {
   const core = join(SRC, "kit/core.ts");
   const list: BundleInput["entries"] = { "lib/kit-core": { file: "kit/core.ts" } };
   for (const [name, parts] of Object.entries(CHUNKS))
-    list[`lib/kit-${name}`] = { source: chunkSource(parts, core, ON[name] && `lib/kit-${ON[name]}`) };
+    list[`lib/kit-${name}`] = { source: chunkSource(parts, core, onChunk(name)) };
   list[DRAW_ENTRY] = { file: "draw/index.ts" };
   for (const fam of families) {
     for (const [name, def] of Object.entries(fam.pages)) {

@@ -50,7 +50,7 @@ for (const p of ALL_PARTS) CHUNKS[p] = [p];
  * them load it too (bars and dots lie on the grid). Their shared code then travels in that
  * chunk instead of in small files of its own.
  */
-export const ON: Partial<Record<string, string>> = {
+export const ON: Partial<Record<KitPart, KitPart>> = {
   BarChart: "GridComponent",
   CustomChart: "GridComponent",
   ScatterChart: "GridComponent",
