@@ -12,6 +12,12 @@ export const median = (xs: number[]) => {
 /** Budget: no main-thread task longer than this after a page's first frame. */
 export const LONG_TASK_MS = 200;
 
+/**
+ * A mid-range phone runs script about this many times slower than the build machine
+ * (CDP CPU throttling): the long-drive budgets hold at this rate.
+ */
+export const PHONE_CPU = 4;
+
 /** The phone the pages are made for. */
 export const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 } as const;
 
@@ -55,18 +61,37 @@ const PROBE = (entry: string | null) => {
   });
 };
 
-/** A page in a fresh context (no caches), probes installed, `url` loaded; `touch`: a touch screen. */
+/**
+ * A page in a fresh context (no caches), probes installed, `url` loaded; `touch`: a touch
+ * screen; `cpu`: how many times slower than this machine its script runs, from the load on.
+ */
 export async function coldPage(
   browser: Browser,
   url: string,
   entry: string | null,
   touch = false,
+  cpu = 1,
 ): Promise<Page> {
   const context = await browser.newContext({ ...PHONE, hasTouch: touch, isMobile: touch });
   await context.addInitScript(PROBE, entry);
   const page = await context.newPage();
+  if (cpu !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+  }
   await page.goto(url, { waitUntil: "load" });
   return page;
+}
+
+/** Longest main-thread task that began in [from, to) of the page's clock. */
+export function longestIn(page: Page, from: number, to = Number.POSITIVE_INFINITY): Promise<number> {
+  return page.evaluate(
+    ([from, to]) =>
+      ((window as unknown as { __long: [number, number][] }).__long ?? [])
+        .filter(([start]) => start >= from && start < to)
+        .reduce((m, [, d]) => Math.max(m, d), 0),
+    [from, to] as const,
+  );
 }
 
 export interface EntryTiming {

@@ -3,7 +3,8 @@
 // keeps the page's series kinds, one category per ring, the page's tooltip and legend,
 // and nothing else: no sampling, no large mode, no progressive rendering (which the kit
 // would otherwise use for bars and dots by default), no label intervals, the kit's default
-// animation. One maker per page family.
+// animation. Pages with pinch and pan get the kit's inside data zoom. One maker per page
+// family.
 // The makers are sent to the page as source: they use nothing from outside themselves.
 
 export type PlainMaker = (input: any) => Record<string, unknown>;
@@ -137,15 +138,22 @@ export const PLAIN: Record<string, PlainMaker> = {
   "project/risk/RiskChart": riskSources,
 };
 
+/** Pages whose plain page draws its marks (bars, dots) one by one, which ours do not. */
+export const ONE_BY_ONE = new Set(
+  Object.keys(PLAIN).filter((path) => PLAIN[path] === trend || PLAIN[path] === deviation),
+);
+
 /**
  * The plain page of `path`: the page's chart area at the page's size, the full kit, and
- * the page's entry drawing the plain option. Written into the baseline tree beside it.
+ * the page's entry drawing the plain option; with `zoom`, the kit's inside data zoom on
+ * its category axis, for the fingers. Written into the baseline tree beside it.
  */
 export function plainPage(
   path: string,
   entry: string,
   area: { id: string; width?: string; height: string },
   kitSrc: string,
+  zoom = false,
 ): { html: string; script: string } {
   const maker = PLAIN[path];
   if (!maker) throw new Error(`no plain option for ${path}`);
@@ -167,7 +175,9 @@ export function plainPage(
 var chart;
 window.${entry} = function (input) {
   chart = chart || echarts.init(document.getElementById(${JSON.stringify(area.id)}));
-  chart.setOption(plainOption(input), true);
+  var option = plainOption(input);
+  ${zoom ? 'option.dataZoom = [{ type: "inside" }];' : ""}
+  chart.setOption(option, true);
 };
 `;
   return { html, script };

@@ -1,26 +1,37 @@
-// 10,000 rings on the pages drawn ring by ring: entry call to the first `rendered` frame
-// against a plain page drawing the same rings (bench/plain.ts), and the longest task after
-// that frame.
+// Long drives as a phone meets them: 10,000 rings on every page drawn ring by ring, with
+// the CPU slowed to a mid-range phone's and at this machine's speed, beside a plain page
+// drawing the same rings (bench/plain.ts), loads alternating. Per page: entry call to the
+// first frame, and on the pages with pinch and pan the longest task of the first of three
+// pinch-then-pan gestures (the kit's touch code runs for the first time) and of the later ones.
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
 import { allPages } from "../src/manifest.ts";
 import { deviationInput, pointsInput, trendInput, warningInput } from "../src/pages/alignment/fixtures.ts";
 import { muckRings, torqueRings } from "../src/pages/analysis/fixtures.ts";
 import { readyRings } from "../src/pages/drive/fixtures.ts";
 import { AnalysisDriveValueRing, DrivePushLine } from "../src/pages/drive/pages.ts";
 import { longDrive } from "../src/pages/risk/fixtures.ts";
+import { drag, pinch } from "../test/touch.ts";
 import { BASELINE } from "../tools/paths.ts";
-import { compareLoads, LONG_TASK_MS, maxOf, medianOf } from "./lib.ts";
-import { plainPage } from "./plain.ts";
+import { coldPage, giveInput, LONG_TASK_MS, longestIn, median, PHONE_CPU, timeEntry } from "./lib.ts";
+import { ONE_BY_ONE, plainPage } from "./plain.ts";
 import type { BenchRow, BenchSuite } from "./types.ts";
 
 export const RINGS = 10_000;
-/** Pages that draw the host's own option: the frame adds nothing measurable. */
-const READY_BUDGET = 1.0;
-/** Pages whose option we build: at most half the plain page's time. */
-const BUILT_BUDGET = 0.5;
+/** Entry to first frame, as a fraction of the plain page's. */
+const FIRST_FRAME_BUDGET = 1.0;
+/** The same, where the plain page draws its bars or dots one by one. */
+const ONE_BY_ONE_BUDGET = 0.5;
+/** The first gesture's longest task: at most the plain page's, and at most this. */
+const FIRST_GESTURE_MS = 100;
+/** Every later gesture's longest task: about three frames at 60 Hz. */
+const LATER_GESTURE_MS = 50;
+/** Cold loads of each side at each CPU rate; the figures are their medians. */
+const LOADS = 5;
 const WATCH_MS = 3000;
+const GESTURES = 3;
 
 /** Each page with the generator of its input: the families' own. */
 export const CASES: [path: string, make: () => unknown][] = [
@@ -43,8 +54,6 @@ export const CASES: [path: string, make: () => unknown][] = [
   ["project/risk/RiskChart", () => longDrive(RINGS / 10, RINGS)],
 ];
 
-const READY = new Set([AnalysisDriveValueRing.path, DrivePushLine.path]);
-
 /** Writes the plain page of `path` into the baseline tree; its path there. */
 export function writePlain(path: string): string {
   const def = allPages.find((p) => p.path === path);
@@ -52,43 +61,109 @@ export function writePlain(path: string): string {
   const dir = join(BASELINE, "html/plain", path, "..");
   mkdirSync(dir, { recursive: true });
   const kit = `${"../".repeat(path.split("/").length + 1)}js/lib/echarts.min.js`;
-  const { html, script } = plainPage(path, def.entry, def.frame.area, kit);
+  const { html, script } = plainPage(path, def.entry, def.frame.area, kit, !!def.frame.zoom);
   const name = path.split("/").pop();
   writeFileSync(join(dir, `${name}.html`), html);
   writeFileSync(join(dir, `${name}.js`), script);
   return `plain/${path}`;
 }
 
+/**
+ * Three pinch-then-pan gestures about the chart's centre: two fingers spread to twice
+ * their gap (the window halves), then one finger pans, each way in turn. The longest task
+ * of each gesture, until the page has settled after it.
+ */
+async function gestures(page: Page): Promise<number[]> {
+  const centre = await page.evaluate(() => {
+    const r = document.querySelector("[_echarts_instance_]")!.getBoundingClientRect();
+    return [r.left + r.width / 2, r.top + r.height / 2] as [number, number];
+  });
+  const now = () => page.evaluate(() => performance.now());
+  const out: number[] = [];
+  for (let g = 0; g < GESTURES; g++) {
+    const from = await now();
+    await pinch(page, centre, 40, 2);
+    await drag(page, centre, g % 2 ? -120 : 120);
+    await page.waitForTimeout(200);
+    out.push(await longestIn(page, from, await now()));
+  }
+  return out;
+}
+
+interface Load {
+  rendered: number;
+  /** Longest task after the first frame, before any touch. */
+  settled: number;
+  /** Longest task of each gesture. */
+  gestures: number[];
+}
+
+async function load(browser: Browser, url: string, entry: string, input: unknown, zoom: boolean, cpu: number) {
+  const page = await coldPage(browser, url, entry, true, cpu);
+  try {
+    await giveInput(page, { value: input });
+    const t = await timeEntry(page, entry, WATCH_MS);
+    return { rendered: t.rendered, settled: t.longest, gestures: zoom ? await gestures(page) : [] };
+  } finally {
+    await page.context().close();
+  }
+}
+
 const suite: BenchSuite = async (ctx) => {
   const rows: BenchRow[] = [];
-  for (const [path, make] of CASES) {
-    if (!ctx.measures(path)) continue;
-    const def = allPages.find((p) => p.path === path)!;
-    const plain = writePlain(path);
-    const runs = await compareLoads(
-      ctx.browser,
-      { ours: ctx.url(path), theirs: ctx.url(plain, true) },
-      def.entry,
-      { value: make() },
-      { loads: ctx.loads, watch: WATCH_MS },
-    );
-    const name = path.split("/").pop();
-    rows.push(
-      {
-        name: `${name}, ${RINGS.toLocaleString("en")} rings: entry to first rendered frame, against the plain page`,
-        value: medianOf(runs.ours, "rendered"),
-        baseline: medianOf(runs.theirs, "rendered"),
+  for (const cpu of ctx.cpus) {
+    const judged = cpu === PHONE_CPU;
+    for (const [path, make] of CASES) {
+      if (!ctx.measures(path)) continue;
+      const def = allPages.find((p) => p.path === path)!;
+      const entry = def.entry!;
+      const zoom = !!def.frame.zoom;
+      const urls = { ours: ctx.url(path), plain: ctx.url(writePlain(path), true) };
+      const input = make();
+      const runs: Record<"ours" | "plain", Load[]> = { ours: [], plain: [] };
+      for (let i = 0; i < LOADS; i++) {
+        for (const side of ["ours", "plain"] as const) {
+          runs[side].push(await load(ctx.browser, urls[side], entry, input, zoom, cpu));
+        }
+      }
+      const med = (side: "ours" | "plain", f: (l: Load) => number) => median(runs[side].map(f));
+      const first = (l: Load) => l.gestures[0] ?? 0;
+      const later = (l: Load) => Math.max(0, ...l.gestures.slice(1));
+      const head = `${path.split("/").pop()}, ${RINGS.toLocaleString("en")} rings, CPU ${cpu}×`;
+      const plainFirst = med("plain", first);
+      rows.push({
+        name: `${head}: entry to first frame, against the plain page`,
+        value: med("ours", (l) => l.rendered),
+        baseline: med("plain", (l) => l.rendered),
         unit: "ms",
-        budget: READY.has(path) ? READY_BUDGET : BUILT_BUDGET,
+        ...(judged ? { budget: ONE_BY_ONE.has(path) ? ONE_BY_ONE_BUDGET : FIRST_FRAME_BUDGET } : {}),
         ratioBudget: true,
-      },
-      {
-        name: `${name}, ${RINGS.toLocaleString("en")} rings: longest task after the first frame`,
-        value: maxOf(runs.ours, "longest"),
+      });
+      if (zoom) {
+        rows.push(
+          {
+            name: `${head}: longest task of the first pinch and pan`,
+            value: med("ours", first),
+            baseline: plainFirst,
+            unit: "ms",
+            ...(judged ? { budget: Math.min(plainFirst, FIRST_GESTURE_MS) } : {}),
+          },
+          {
+            name: `${head}: longest task of the later pinches and pans`,
+            value: med("ours", later),
+            baseline: med("plain", later),
+            unit: "ms",
+            ...(judged ? { budget: LATER_GESTURE_MS } : {}),
+          },
+        );
+      }
+      rows.push({
+        name: `${head}: longest task after the first frame, before a touch`,
+        value: runs.ours.reduce((m, l) => Math.max(m, l.settled), 0),
         unit: "ms",
-        budget: LONG_TASK_MS,
-      },
-    );
+        ...(cpu === 1 ? { budget: LONG_TASK_MS } : {}),
+      });
+    }
   }
   return rows;
 };

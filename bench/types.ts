@@ -7,6 +7,11 @@ export interface BenchContext {
   url(path: string, baseline?: boolean): string;
   /** Cold loads per figure that is a median (at least 7). */
   loads: number;
+  /**
+   * How many times slower than this machine the long-drive suite runs script (CDP CPU
+   * throttling), each rate in turn; its budgets hold at `PHONE_CPU`, other rates are shown.
+   */
+  cpus: number[];
   /** Whether a page is measured: `--pages <substring>` holds for the suites' pages too. */
   measures(path: string): boolean;
 }

@@ -2,11 +2,12 @@
 // echarts.min.js, then the suites of bench/*.ts. Prints medians and ratios with budgets;
 // exits non-zero when a budget is over.
 // Options: --pages <substring> (only matching pages, in the suites too), --suites <substring> (only matching
-// suite files), --no-pages, --no-suites, --loads N (default and least 7).
+// suite files), --no-pages, --no-suites, --loads N (default and least 7), --cpu 4,1 (the CPU
+// slowdowns the long-drive suite runs at: a mid-range phone, then this machine).
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium } from "playwright-core";
-import { compareLoads, LONG_TASK_MS, maxOf, medianOf } from "../bench/lib.ts";
+import { compareLoads, LONG_TASK_MS, maxOf, medianOf, PHONE_CPU } from "../bench/lib.ts";
 import type { BenchContext, BenchRow, BenchSuite } from "../bench/types.ts";
 import { LONG_DRIVE } from "../src/frame/fixtures.ts";
 import type { PageDef } from "../src/frame/page.ts";
@@ -25,6 +26,7 @@ const arg = (name: string) => {
 const LOADS = Math.max(7, Number(arg("--loads") ?? 7));
 const PAGES = arg("--pages");
 const SUITES = arg("--suites");
+const CPUS = (arg("--cpu") ?? `${PHONE_CPU},1`).split(",").map(Number).filter((r) => r >= 1);
 /** How long a page is watched after its first frame for long tasks, at most. */
 const WATCH_MS = 3000;
 
@@ -160,6 +162,7 @@ async function main(): Promise<void> {
     browser,
     url: (path, baseline) => `${baseline ? roots.theirs : roots.ours}/html/${path}.html`,
     loads: LOADS,
+    cpus: CPUS,
     measures: (path) => !PAGES || path.includes(PAGES),
   };
   const over = { n: 0 };
