@@ -32,6 +32,8 @@ const LATER_GESTURE_MS = 50;
 const LOADS = 5;
 const WATCH_MS = 3000;
 const GESTURES = 3;
+/** A person looks at the drawn drive a moment before the first pinch. */
+const LOOK_MS = 1000;
 
 /** Each page with the generator of its input: the families' own. */
 export const CASES: [path: string, make: () => unknown][] = [
@@ -98,12 +100,25 @@ interface Load {
   gestures: number[];
 }
 
-async function load(browser: Browser, url: string, entry: string, input: unknown, zoom: boolean, cpu: number) {
+async function load(
+  browser: Browser,
+  url: string,
+  entry: string,
+  input: unknown,
+  zoom: boolean,
+  cpu: number,
+) {
   const page = await coldPage(browser, url, entry, true, cpu);
   try {
     await giveInput(page, { value: input });
     const t = await timeEntry(page, entry, WATCH_MS);
-    return { rendered: t.rendered, settled: t.longest, gestures: zoom ? await gestures(page) : [] };
+    let settled = t.longest;
+    if (zoom) {
+      const from = await page.evaluate(() => performance.now());
+      await page.waitForTimeout(LOOK_MS);
+      settled = Math.max(settled, await longestIn(page, from));
+    }
+    return { rendered: t.rendered, settled, gestures: zoom ? await gestures(page) : [] };
   } finally {
     await page.context().close();
   }

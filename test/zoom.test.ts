@@ -105,6 +105,32 @@ describe("pinch and pan on a 2,000-ring drive", () => {
     await o.close();
   });
 
+  it("a tooltip goes when the fingers pinch or drag, and a tap after shows its ring", async () => {
+    const o = await open(browser, DRIVE, { touch: true });
+    await callEntry(o.page, "initData", readyRings(n));
+    const centre = await gridCentre(o.page);
+    const tapRing = async (at: number) => {
+      const { from, to } = await windowOf(o.page);
+      const ring = Math.round(from + (to - from) * at);
+      await o.page.touchscreen.tap(...(await ringPixel(o.page, ring)));
+      await o.page.waitForTimeout(100);
+      return { ring, tip: await visibleTooltip(o.page) };
+    };
+    // The ready option's rings are numbered from 1.
+    const first = await tapRing(0.4);
+    expect(first.tip).toContain(String(first.ring + 1));
+    await pinch(o.page, centre, 40, 4);
+    expect(await visibleTooltip(o.page)).toBe("");
+    const zoomed = await tapRing(0.7);
+    expect(zoomed.tip).toContain(String(zoomed.ring + 1));
+    await drag(o.page, centre, 80);
+    expect(await visibleTooltip(o.page)).toBe("");
+    const panned = await tapRing(0.2);
+    expect(panned.tip).toContain(String(panned.ring + 1));
+    expect(o.errors).toEqual([]);
+    await o.close();
+  });
+
   it("the value axis fits the rings in the window after a pinch", async () => {
     const o = await open(browser, DRIVE, { touch: true });
     // Each ring's value is its number: the window's values lie far below the drive's largest.

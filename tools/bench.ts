@@ -26,7 +26,10 @@ const arg = (name: string) => {
 const LOADS = Math.max(7, Number(arg("--loads") ?? 7));
 const PAGES = arg("--pages");
 const SUITES = arg("--suites");
-const CPUS = (arg("--cpu") ?? `${PHONE_CPU},1`).split(",").map(Number).filter((r) => r >= 1);
+const CPUS = (arg("--cpu") ?? `${PHONE_CPU},1`)
+  .split(",")
+  .map(Number)
+  .filter((r) => r >= 1);
 /** How long a page is watched after its first frame for long tasks, at most. */
 const WATCH_MS = 3000;
 

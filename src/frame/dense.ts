@@ -31,6 +31,13 @@ export const THINNED: Look = { smooth: false, showSymbol: false, animation: fals
  */
 export const dotSize = (n: number, size: number): number => (n <= DENSE ? size : Math.min(size, 3));
 
+/**
+ * Dots in the kit's large mode at any zoom. By default the kit leaves it below 2,000 dots
+ * in the window, and a pinch that narrows past that makes a shape for every dot: one
+ * step then takes several times as long as any other.
+ */
+export const ALWAYS_LARGE = { large: true, largeThreshold: 0 } as const;
+
 /** The undrawn dots that hold every ring of a long drive for the axis tooltip. */
 const CARRIER_ID = "rings";
 
@@ -57,7 +64,7 @@ export function ringCarrier(line: CarriedLine): ScatterSeriesOption {
     ...(color === undefined ? {} : { color }),
     ...(xAxisIndex === undefined ? {} : { xAxisIndex, yAxisIndex }),
     data: data as ScatterSeriesOption["data"],
-    large: true,
+    ...ALWAYS_LARGE,
     // Drawn in one go: a zoom step never starts a render spread over frames.
     progressive: 0,
     symbolSize: 0,

@@ -1,5 +1,6 @@
 import type { EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
+import { DENSE } from "./dense.ts";
 
 /** The finger zoom's own data zoom. */
 export const ZOOM_ID = "fingers";
@@ -75,6 +76,9 @@ export function fingerZoom(area: HTMLElement) {
   let whole = true;
   let gesture = false;
   let downAt: [number, number] | undefined;
+  // Fingers on the glass in a pinch or a drag over a long drive: the axis tooltip stands
+  // down until they lift, rather than finding every series' ring at each move.
+  let still = false;
   // Whether the zoom filters the series to its window (so that the value axis fits it).
   // Over the whole drive, filtering keeps every point: it waits for the first pinch.
   let filtering = true;
@@ -113,8 +117,19 @@ export function fingerZoom(area: HTMLElement) {
     if (zoomed !== !whole) showControl(zoomed);
   };
 
+  const standDown = () => {
+    if (still || count <= DENSE || !chart) return;
+    still = true;
+    // The kit's own path for a finger that has left the chart: pointer and tooltip go.
+    chart.dispatchAction({ type: "updateAxisPointer", currTrigger: "leave" });
+  };
+
   const touch = (ev: TouchEvent) => {
     const t = ev.touches[0];
+    if (ev.type === "touchend" || ev.type === "touchcancel") {
+      if (!ev.touches.length) still = false;
+      return;
+    }
     if (ev.type === "touchstart") {
       if (ev.touches.length === 1 && t) {
         gesture = false;
@@ -122,11 +137,15 @@ export function fingerZoom(area: HTMLElement) {
       } else {
         gesture = true;
         filter();
+        standDown();
       }
       return;
     }
     if (!t || !downAt || gesture) return;
-    if (Math.hypot(t.clientX - downAt[0], t.clientY - downAt[1]) > TAP_SLOP) gesture = true;
+    if (Math.hypot(t.clientX - downAt[0], t.clientY - downAt[1]) > TAP_SLOP) {
+      gesture = true;
+      standDown();
+    }
   };
 
   /** Nothing drawn: no control, and the next drawing starts afresh. */
@@ -143,17 +162,38 @@ export function fingerZoom(area: HTMLElement) {
       area.appendChild(control);
       area.addEventListener("touchstart", touch, { capture: true, passive: true });
       area.addEventListener("touchmove", touch, { capture: true, passive: true });
+      area.addEventListener("touchend", touch, { capture: true, passive: true });
+      area.addEventListener("touchcancel", touch, { capture: true, passive: true });
       c.on("datazoom", onZoom);
-      // The page's tap handlers, registered after this, hear no click that ends a pinch or a drag.
+      // The page's tap handlers, registered after this, hear no click that ends a pinch or a
+      // drag. The kit's tooltip and axis pointer follow the finger through the one move
+      // handler that it registers right after its click handler: it rests while `still`.
       const zr = c.getZr();
+      // Nor does the drawing look for what lies under the finger at each move: over a
+      // long line that test costs as much as drawing it.
+      const handler = (
+        zr as unknown as { handler?: { findHover?: (x: number, y: number, ...a: unknown[]) => unknown } }
+      ).handler;
+      const findHover = handler?.findHover;
+      if (handler && findHover) {
+        handler.findHover = function (this: unknown, x: number, y: number, ...a: unknown[]) {
+          return still ? { x, y } : findHover.call(this, x, y, ...a);
+        };
+      }
       const on = zr.on;
+      let previous = "";
       zr.on = function (this: unknown, type: string, fn: (...a: unknown[]) => unknown, ctx?: unknown) {
         const handler =
           type === "click"
             ? function (this: unknown, ...a: unknown[]) {
                 if (!gesture) return fn.apply(this, a);
               }
-            : fn;
+            : type === "mousemove" && previous === "click"
+              ? function (this: unknown, ...a: unknown[]) {
+                  if (!still) return fn.apply(this, a);
+                }
+              : fn;
+        previous = type;
         return on.call(zr, type as never, handler as never, ctx as never);
       } as typeof zr.on;
     },
@@ -182,6 +222,14 @@ export function fingerZoom(area: HTMLElement) {
       showControl(zoomed);
       // A slider's own filter mode rules its axis; without one, the whole drive needs none yet.
       filtering = zoomed || own.length > 0;
+      // A long drive turns it on once the first frame is up and the page is idle, so the
+      // first pinch neither pays for that full update nor meets the zoom's code cold.
+      if (!filtering && count > DENSE) {
+        const at = drive;
+        requestIdleCallback(() => {
+          if (drive === at) filter();
+        });
+      }
       const inside = {
         type: "inside",
         id: ZOOM_ID,

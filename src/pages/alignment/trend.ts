@@ -2,7 +2,7 @@
 import type { EChartsOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
 import { LAST_RING_INSIDE } from "../../frame/axis.ts";
-import { DENSE, dotSize, lineLook, listTooltip, valueAt } from "../../frame/dense.ts";
+import { ALWAYS_LARGE, DENSE, dotSize, lineLook, listTooltip, valueAt } from "../../frame/dense.ts";
 import { labels, listOf, longest, nonEmptyList, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
 import { dataOf } from "./read.ts";
@@ -78,6 +78,7 @@ export function trendChart(variant: TrendVariant, input: unknown): Verdict {
         symbolSize: dotSize(realitys.length, 5),
         color: ACTUAL_COLOR,
         large: true,
+        ...(realitys.length > DENSE ? ALWAYS_LARGE : {}),
       },
     ],
   };
