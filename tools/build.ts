@@ -13,6 +13,7 @@ import { pageSchemas } from "../src/schemas.ts";
 import { type Bundle, type BundleInput, bundle, loadOrder, TARGET } from "./bundle.ts";
 import { buildGallery } from "./gallery.ts";
 import { pageScript, renderPage } from "./html.ts";
+import { writeKotlin } from "./kotlin.ts";
 import { usedParts } from "./kitparts.ts";
 import { BASELINE, DIST, GALLERY, guardOutput, MAPS, ROOT, SCHEMA } from "./paths.ts";
 
@@ -150,6 +151,8 @@ export async function build(opts: { baseline?: boolean } = {}): Promise<Bundle> 
   writeHtml(DIST, (def) => pageScripts(b, def));
   copyData(DIST);
   writeSchemas(SCHEMA);
+  // The host's Kotlin kit is committed: a change to an input shows in review there too.
+  writeKotlin();
   await buildGallery(GALLERY);
   if (opts.baseline) {
     // Same pages, same page scripts, on the full prebuilt kit.
