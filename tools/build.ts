@@ -13,8 +13,8 @@ import { pageSchemas } from "../src/schemas.ts";
 import { type Bundle, type BundleInput, bundle, loadOrder, TARGET } from "./bundle.ts";
 import { buildGallery } from "./gallery.ts";
 import { pageScript, renderPage } from "./html.ts";
-import { writeKotlin } from "./kotlin.ts";
 import { usedParts } from "./kitparts.ts";
+import { writeKotlin } from "./kotlin.ts";
 import { BASELINE, DIST, GALLERY, guardOutput, MAPS, ROOT, SCHEMA } from "./paths.ts";
 
 const SRC = join(ROOT, "src");

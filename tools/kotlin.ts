@@ -194,7 +194,9 @@ export function kotlinKit(): Record<string, string> {
   const aliases: string[] = [];
   const pages: string[] = [];
   const seen = new Set<string>();
-  for (const def of allPages) {
+  // By path: the manifest's order depends on which module loads first.
+  const sorted = [...allPages].sort((a, b) => (a.path < b.path ? -1 : 1));
+  for (const def of sorted) {
     const name = pageName(def.path);
     if (seen.has(name)) throw new Error(`two pages named ${name}`);
     seen.add(name);
@@ -251,7 +253,7 @@ ${pages.join("\n")}
         /** Every page, in the catalogue's order. */
         val all: List<ChartPage<*>> by lazy {
             listOf<ChartPage<*>>(
-${allPages.map((d) => `                ${pageName(d.path)}`).join(",\n")}
+${sorted.map((d) => `                ${pageName(d.path)}`).join(",\n")}
             )
         }
     }

@@ -26,39 +26,10 @@ sealed class ChartPage<T>(
     /** An input read from JSON with the kit's Gson. */
     fun decode(json: String): T = ChartJson.gson.fromJson<T>(json, inputType ?: throw IllegalStateException(path + " takes no input"))
 
-    /** 盾构实时参数 */
-    object ShieldStatusChart : ChartPage<ShieldStatusChartInput>(
-        "html/project/status/ShieldStatusChart.html", "盾构实时参数", "initData",
-        jsonType<ShieldStatusChartInput>(), listOf()
-    )
-
-    /** 推进系统 */
-    object ShieldThrustChart : ChartPage<ShieldThrustChartInput>(
-        "html/project/status/ShieldThrustChart.html", "推进系统", "initData",
-        jsonType<ShieldThrustChartInput>(), listOf()
-    )
-
     /** 掘进指数监测 */
     object AnalysisDriveValueRing : ChartPage<AnalysisDriveValueRingInput>(
         "html/manager/AnalysisDriveValueRing.html", "掘进指数监测", "initData",
         jsonType<AnalysisDriveValueRingInput>(), listOf(BridgeCall("testSelect", listOf("the tapped ring's label", "the first series' value at that ring")))
-    )
-
-    object DrivePushLine : ChartPage<DrivePushLineInput>(
-        "html/manager/DrivePushLine.html", "", "initData",
-        jsonType<DrivePushLineInput>(), listOf()
-    )
-
-    /** 掘进指数监测 */
-    object TestDrive2 : ChartPage<TestDrive2Input>(
-        "html/manager/TestDrive2.html", "掘进指数监测", "initData",
-        jsonType<TestDrive2Input>(), listOf(BridgeCall("testSelect", listOf("the tapped point's ring label")))
-    )
-
-    /** 掘进指数监测 */
-    object TestDriveValue : ChartPage<TestDriveValueInput>(
-        "html/manager/TestDriveValue.html", "掘进指数监测", "initData",
-        jsonType<TestDriveValueInput>(), listOf(BridgeCall("testSelect", listOf("the tapped point's ring label")))
     )
 
     /** 怠速正态分布 */
@@ -79,6 +50,17 @@ sealed class ChartPage<T>(
         jsonType<AnalysisTorqueRingNewInput>(), listOf()
     )
 
+    object DrivePushLine : ChartPage<DrivePushLineInput>(
+        "html/manager/DrivePushLine.html", "", "initData",
+        jsonType<DrivePushLineInput>(), listOf()
+    )
+
+    /** 线路质量管理环形图 */
+    object LineQuantityPie : ChartPage<LineQuantityPieInput>(
+        "html/manager/LineQuantityPie.html", "线路质量管理环形图", "initData",
+        jsonType<LineQuantityPieInput>(), listOf()
+    )
+
     /** 渣土体积分析折线图 */
     object MuckDataLine : ChartPage<MuckDataLineInput>(
         "html/manager/MuckDataLine.html", "渣土体积分析折线图", "initData",
@@ -91,52 +73,10 @@ sealed class ChartPage<T>(
         jsonType<MuckDataLineNewInput>(), listOf(BridgeCall("testSelect", listOf("the tapped record's id")))
     )
 
-    /** 掘进指数监测 */
-    object TestCSM1 : ChartPage<TestCSM1Input>(
-        "html/manager/TestCSM1.html", "掘进指数监测", "initData",
-        jsonType<TestCSM1Input>(), listOf()
-    )
-
-    /** 掘进指数监测 */
-    object TestCSM2 : ChartPage<TestCSM2Input>(
-        "html/manager/TestCSM2.html", "掘进指数监测", "initData",
-        jsonType<TestCSM2Input>(), listOf()
-    )
-
-    /** 掘进指数监测 */
-    object TestCSM3 : ChartPage<TestCSM3Input>(
-        "html/manager/TestCSM3.html", "掘进指数监测", "initData",
-        jsonType<TestCSM3Input>(), listOf()
-    )
-
-    /** 掘进指数监测 */
-    object TestCSM4 : ChartPage<TestCSM4Input>(
-        "html/manager/TestCSM4.html", "掘进指数监测", "initData",
-        jsonType<TestCSM4Input>(), listOf()
-    )
-
-    /** Cf/Cr指数(按环统计) */
-    object TestCSM5 : ChartPage<TestCSM5Input>(
-        "html/manager/TestCSM5.html", "Cf/Cr指数(按环统计)", "initData",
-        jsonType<TestCSM5Input>(), listOf()
-    )
-
-    /** 掘进指数监测 */
-    object WbTest : ChartPage<WbTestInput>(
-        "html/manager/WbTest.html", "掘进指数监测", "initData",
-        jsonType<WbTestInput>(), listOf()
-    )
-
-    /** 管片水平偏差 */
-    object DuctPieceHorizonDeviation : ChartPage<DuctPieceHorizonDeviationInput>(
-        "html/project/status/DuctPieceHorizonDeviation.html", "管片水平偏差", "callJS",
-        jsonType<DuctPieceHorizonDeviationInput>(), listOf()
-    )
-
-    /** 管片垂直偏差 */
-    object DuctPieceVerticDeviation : ChartPage<DuctPieceVerticDeviationInput>(
-        "html/project/status/DuctPieceVerticDeviation.html", "管片垂直偏差", "callJS",
-        jsonType<DuctPieceVerticDeviationInput>(), listOf()
+    /** 质量管理环形图 */
+    object ProjectQuantityCount : ChartPage<ProjectQuantityCountInput>(
+        "html/manager/ProjectQuantityCount.html", "质量管理环形图", "initData",
+        jsonType<ProjectQuantityCountInput>(), listOf()
     )
 
     /** 隧道线形-水平方向预警图 */
@@ -199,16 +139,52 @@ sealed class ChartPage<T>(
         jsonType<SegmentVerticalDeviationInput>(), listOf()
     )
 
-    /** 线路质量管理环形图 */
-    object LineQuantityPie : ChartPage<LineQuantityPieInput>(
-        "html/manager/LineQuantityPie.html", "线路质量管理环形图", "initData",
-        jsonType<LineQuantityPieInput>(), listOf()
+    /** 掘进指数监测 */
+    object TestCSM1 : ChartPage<TestCSM1Input>(
+        "html/manager/TestCSM1.html", "掘进指数监测", "initData",
+        jsonType<TestCSM1Input>(), listOf()
     )
 
-    /** 质量管理环形图 */
-    object ProjectQuantityCount : ChartPage<ProjectQuantityCountInput>(
-        "html/manager/ProjectQuantityCount.html", "质量管理环形图", "initData",
-        jsonType<ProjectQuantityCountInput>(), listOf()
+    /** 掘进指数监测 */
+    object TestCSM2 : ChartPage<TestCSM2Input>(
+        "html/manager/TestCSM2.html", "掘进指数监测", "initData",
+        jsonType<TestCSM2Input>(), listOf()
+    )
+
+    /** 掘进指数监测 */
+    object TestCSM3 : ChartPage<TestCSM3Input>(
+        "html/manager/TestCSM3.html", "掘进指数监测", "initData",
+        jsonType<TestCSM3Input>(), listOf()
+    )
+
+    /** 掘进指数监测 */
+    object TestCSM4 : ChartPage<TestCSM4Input>(
+        "html/manager/TestCSM4.html", "掘进指数监测", "initData",
+        jsonType<TestCSM4Input>(), listOf()
+    )
+
+    /** Cf/Cr指数(按环统计) */
+    object TestCSM5 : ChartPage<TestCSM5Input>(
+        "html/manager/TestCSM5.html", "Cf/Cr指数(按环统计)", "initData",
+        jsonType<TestCSM5Input>(), listOf()
+    )
+
+    /** 掘进指数监测 */
+    object TestDrive2 : ChartPage<TestDrive2Input>(
+        "html/manager/TestDrive2.html", "掘进指数监测", "initData",
+        jsonType<TestDrive2Input>(), listOf(BridgeCall("testSelect", listOf("the tapped point's ring label")))
+    )
+
+    /** 掘进指数监测 */
+    object TestDriveValue : ChartPage<TestDriveValueInput>(
+        "html/manager/TestDriveValue.html", "掘进指数监测", "initData",
+        jsonType<TestDriveValueInput>(), listOf(BridgeCall("testSelect", listOf("the tapped point's ring label")))
+    )
+
+    /** 掘进指数监测 */
+    object WbTest : ChartPage<WbTestInput>(
+        "html/manager/WbTest.html", "掘进指数监测", "initData",
+        jsonType<WbTestInput>(), listOf()
     )
 
     /** 安全管理环形图 */
@@ -241,40 +217,16 @@ sealed class ChartPage<T>(
         jsonType<SubsidenceSpeedSenvenDayInput>(), listOf()
     )
 
-    /** 设备运行状态统计-环形图 */
-    object DeviceRunPieChart : ChartPage<DeviceRunPieChartInput>(
-        "html/project/tbmdevice/DeviceRunPieChart.html", "设备运行状态统计-环形图", "initData",
-        jsonType<DeviceRunPieChartInput>(), listOf()
+    /** 风险饼图 */
+    object RiskPieChart : ChartPage<RiskPieChartInput>(
+        "html/overview/risk/RiskPieChart.html", "风险饼图", "CallJS",
+        jsonType<RiskPieChartInput>(), listOf()
     )
 
-    /** ECharts */
-    object DriveTBMRunState : ChartPage<DriveTBMRunStateInput>(
-        "html/project/tbmdevice/DriveTBMRunState.html", "ECharts", "callJS",
-        jsonType<DriveTBMRunStateInput>(), listOf()
-    )
-
-    /** 七天功效 */
-    object DriveTBMSevenDayState : ChartPage<DriveTBMSevenDayStateInput>(
-        "html/project/tbmdevice/DriveTBMSevenDayState.html", "七天功效", "initData",
-        jsonType<DriveTBMSevenDayStateInput>(), listOf()
-    )
-
-    /** 环号百分比环形图 */
-    object PieDeviceRun : ChartPage<PieDeviceRunInput>(
-        "html/project/tbmdevice/Pie_device_run.html", "环号百分比环形图", "callJS",
-        jsonType<PieDeviceRunInput>(), listOf()
-    )
-
-    /** ECharts */
-    object PieDoughnutF : ChartPage<Nothing>(
-        "html/project/tbmdevice/pie_doughnut_F.html", "ECharts", null,
-        null, listOf()
-    )
-
-    /** ECharts */
-    object Text : ChartPage<Nothing>(
-        "html/project/tbmdevice/text.html", "ECharts", null,
-        null, listOf()
+    /** 盾构机进度图 */
+    object MainScheduleChart : ChartPage<MainScheduleChartInput>(
+        "html/overview/schedule/main_schedule_chart.html", "盾构机进度图", "CallJS",
+        jsonType<MainScheduleChartInput>(), listOf()
     )
 
     /** 盾构机进度图 */
@@ -313,6 +265,12 @@ sealed class ChartPage<T>(
         jsonType<PropelRankList4Input>(), listOf(BridgeCall("testback", listOf("the chosen row's key (column 0), null before any bar was tapped")))
     )
 
+    /** 风险排名 */
+    object RiskRank : ChartPage<RiskRankInput>(
+        "html/project/progress/RiskRank.html", "风险排名", "callJS",
+        jsonType<RiskRankInput>(), listOf(BridgeCall("testbackRisk", listOf("the chosen project's key (column 0), null before any bar was tapped")))
+    )
+
     /** 盾构机堆叠图-运行状态 */
     object ShieldGanttChart : ChartPage<ShieldGanttChartInput>(
         "html/project/progress/ShieldGanttChart.html", "盾构机堆叠图-运行状态", "initData",
@@ -337,12 +295,6 @@ sealed class ChartPage<T>(
         jsonType<WorkEfficiencyChartInput>(), listOf()
     )
 
-    /** 盾构机进度图 */
-    object MainScheduleChart : ChartPage<MainScheduleChartInput>(
-        "html/overview/schedule/main_schedule_chart.html", "盾构机进度图", "CallJS",
-        jsonType<MainScheduleChartInput>(), listOf()
-    )
-
     /** 地面沉降统计图 */
     object GroundSettingChart : ChartPage<GroundSettingChartInput>(
         "html/project/risk/GroundSettingChart.html", "地面沉降统计图", "initData",
@@ -355,41 +307,79 @@ sealed class ChartPage<T>(
         jsonType<RiskChartInput>(), listOf()
     )
 
-    /** 风险饼图 */
-    object RiskPieChart : ChartPage<RiskPieChartInput>(
-        "html/overview/risk/RiskPieChart.html", "风险饼图", "CallJS",
-        jsonType<RiskPieChartInput>(), listOf()
+    /** 管片水平偏差 */
+    object DuctPieceHorizonDeviation : ChartPage<DuctPieceHorizonDeviationInput>(
+        "html/project/status/DuctPieceHorizonDeviation.html", "管片水平偏差", "callJS",
+        jsonType<DuctPieceHorizonDeviationInput>(), listOf()
     )
 
-    /** 风险排名 */
-    object RiskRank : ChartPage<RiskRankInput>(
-        "html/project/progress/RiskRank.html", "风险排名", "callJS",
-        jsonType<RiskRankInput>(), listOf(BridgeCall("testbackRisk", listOf("the chosen project's key (column 0), null before any bar was tapped")))
+    /** 管片垂直偏差 */
+    object DuctPieceVerticDeviation : ChartPage<DuctPieceVerticDeviationInput>(
+        "html/project/status/DuctPieceVerticDeviation.html", "管片垂直偏差", "callJS",
+        jsonType<DuctPieceVerticDeviationInput>(), listOf()
+    )
+
+    /** 盾构实时参数 */
+    object ShieldStatusChart : ChartPage<ShieldStatusChartInput>(
+        "html/project/status/ShieldStatusChart.html", "盾构实时参数", "initData",
+        jsonType<ShieldStatusChartInput>(), listOf()
+    )
+
+    /** 推进系统 */
+    object ShieldThrustChart : ChartPage<ShieldThrustChartInput>(
+        "html/project/status/ShieldThrustChart.html", "推进系统", "initData",
+        jsonType<ShieldThrustChartInput>(), listOf()
+    )
+
+    /** 设备运行状态统计-环形图 */
+    object DeviceRunPieChart : ChartPage<DeviceRunPieChartInput>(
+        "html/project/tbmdevice/DeviceRunPieChart.html", "设备运行状态统计-环形图", "initData",
+        jsonType<DeviceRunPieChartInput>(), listOf()
+    )
+
+    /** ECharts */
+    object DriveTBMRunState : ChartPage<DriveTBMRunStateInput>(
+        "html/project/tbmdevice/DriveTBMRunState.html", "ECharts", "callJS",
+        jsonType<DriveTBMRunStateInput>(), listOf()
+    )
+
+    /** 七天功效 */
+    object DriveTBMSevenDayState : ChartPage<DriveTBMSevenDayStateInput>(
+        "html/project/tbmdevice/DriveTBMSevenDayState.html", "七天功效", "initData",
+        jsonType<DriveTBMSevenDayStateInput>(), listOf()
+    )
+
+    /** 环号百分比环形图 */
+    object PieDeviceRun : ChartPage<PieDeviceRunInput>(
+        "html/project/tbmdevice/Pie_device_run.html", "环号百分比环形图", "callJS",
+        jsonType<PieDeviceRunInput>(), listOf()
+    )
+
+    /** ECharts */
+    object PieDoughnutF : ChartPage<Nothing>(
+        "html/project/tbmdevice/pie_doughnut_F.html", "ECharts", null,
+        null, listOf()
+    )
+
+    /** ECharts */
+    object Text : ChartPage<Nothing>(
+        "html/project/tbmdevice/text.html", "ECharts", null,
+        null, listOf()
     )
 
     companion object {
         /** Every page, in the catalogue's order. */
         val all: List<ChartPage<*>> by lazy {
             listOf<ChartPage<*>>(
-                ShieldStatusChart,
-                ShieldThrustChart,
                 AnalysisDriveValueRing,
-                DrivePushLine,
-                TestDrive2,
-                TestDriveValue,
                 AnalysisTorque,
                 AnalysisTorqueRing,
                 AnalysisTorqueRingNew,
+                DrivePushLine,
+                LineQuantityPie,
                 MuckDataLine,
                 MuckDataLineNew,
-                TestCSM1,
-                TestCSM2,
-                TestCSM3,
-                TestCSM4,
-                TestCSM5,
-                WbTest,
-                DuctPieceHorizonDeviation,
-                DuctPieceVerticDeviation,
+                ProjectQuantityCount,
                 SegmentHorizontalBasegauge,
                 SegmentHorizontalBasegaugeNew,
                 SegmentHorizontalCumulative,
@@ -400,34 +390,44 @@ sealed class ChartPage<T>(
                 SegmentVerticalCumulative,
                 SegmentVerticalCumulativeNew,
                 SegmentVerticalDeviation,
-                LineQuantityPie,
-                ProjectQuantityCount,
+                TestCSM1,
+                TestCSM2,
+                TestCSM3,
+                TestCSM4,
+                TestCSM5,
+                TestDrive2,
+                TestDriveValue,
+                WbTest,
                 DeviceRunPie,
                 DeviceStatePie,
                 ProjectRiskCount,
                 SubsidenceCurveSenvenDay,
                 SubsidenceSpeedSenvenDay,
-                DeviceRunPieChart,
-                DriveTBMRunState,
-                DriveTBMSevenDayState,
-                PieDeviceRun,
-                PieDoughnutF,
-                Text,
+                RiskPieChart,
+                MainScheduleChart,
                 CompareShieldWorkProgressChart,
                 PropelRankList,
                 PropelRankList1,
                 PropelRankList2,
                 PropelRankList3,
                 PropelRankList4,
+                RiskRank,
                 ShieldGanttChart,
                 ShieldWorkProgressChart,
                 WorkDaynightChartNew,
                 WorkEfficiencyChart,
-                MainScheduleChart,
                 GroundSettingChart,
                 RiskChart,
-                RiskPieChart,
-                RiskRank
+                DuctPieceHorizonDeviation,
+                DuctPieceVerticDeviation,
+                ShieldStatusChart,
+                ShieldThrustChart,
+                DeviceRunPieChart,
+                DriveTBMRunState,
+                DriveTBMSevenDayState,
+                PieDeviceRun,
+                PieDoughnutF,
+                Text
             )
         }
     }

@@ -6,28 +6,6 @@ import com.google.gson.JsonObject
 import com.google.gson.annotations.JsonAdapter
 import com.google.gson.annotations.SerializedName
 
-data class TagRecord(
-    /** "Tag_" and the tag number; compared exactly, case included */
-    @field:SerializedName("point_id") val pointId: String,
-    /** the present value: a decimal number as text or number; mode flags true, 1 or "1" */
-    val tagvalue: JsonElement,
-    @field:SerializedName("point_name") @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val pointName: String? = null,
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val id: String? = null,
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val tagname: String? = null,
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val tagtime: String? = null,
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val tagtype: String? = null,
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val tbmcode: String? = null,
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val tbmid: NumberOrText? = null,
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val remark: String? = null,
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val description: String? = null
-)
-
-data class TagFeed(
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val data: List<TagRecord>? = null,
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val code: NumberOrText? = null,
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val errorDescription: String? = null
-)
-
 data class AnalysisTorqueInput(
     val data: List<Double>
 )
@@ -40,6 +18,16 @@ data class AnalysisTorqueRingInput(
 data class AnalysisTorqueRingNewInput(
     val ringNums: List<NumberOrText>,
     val invalidDatas2: List<List<Double>>
+)
+
+data class LineQuantityPieInputData(
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val good: Double? = null,
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val poor: Double? = null,
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val medium: Double? = null
+)
+
+data class LineQuantityPieInput(
+    val data: LineQuantityPieInputData
 )
 
 data class MuckDataLineInputData(
@@ -62,38 +50,13 @@ data class MuckDataLineNewInput(
     val data: MuckDataLineNewInputData
 )
 
-data class HorizonPointsInputData(
-    /** ring numbers, in drawing order */
-    val ringNo: List<Int>,
-    /** mm, index for index with the rings; null for no value */
-    val horizontalFront: List<Double?>,
-    /** mm, index for index with the rings; null for no value */
-    val horizontalBack: List<Double?>,
-    /** reference value of the direction, mm */
-    val standard: Double
+data class ProjectQuantityCountInputData(
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val abnormal: Double? = null,
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val normal: Double? = null
 )
 
-data class HorizonPointsInput(
-    /** the host's success flag, spelt so; not read */
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val sucess: Boolean? = null,
-    val data: HorizonPointsInputData
-)
-
-data class VerticPointsInputData(
-    /** ring numbers, in drawing order */
-    val ringNo: List<Int>,
-    /** mm, index for index with the rings; null for no value */
-    val verticalFront: List<Double?>,
-    /** mm, index for index with the rings; null for no value */
-    val verticalBack: List<Double?>,
-    /** reference value of the direction, mm */
-    val standard: Double
-)
-
-data class VerticPointsInput(
-    /** the host's success flag, spelt so; not read */
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val sucess: Boolean? = null,
-    val data: VerticPointsInputData
+data class ProjectQuantityCountInput(
+    val data: ProjectQuantityCountInputData
 )
 
 data class WarningInputData(
@@ -152,25 +115,6 @@ data class VerticalDeviationInput(
     val data: VerticalDeviationInputData
 )
 
-data class LineQuantityPieInputData(
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val good: Double? = null,
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val poor: Double? = null,
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val medium: Double? = null
-)
-
-data class LineQuantityPieInput(
-    val data: LineQuantityPieInputData
-)
-
-data class ProjectQuantityCountInputData(
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val abnormal: Double? = null,
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val normal: Double? = null
-)
-
-data class ProjectQuantityCountInput(
-    val data: ProjectQuantityCountInputData
-)
-
 data class DeviceRunPieInputData(
     @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val drive: Double? = null,
     @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val ring: Double? = null,
@@ -219,36 +163,26 @@ data class SubsidenceSpeedInput(
     val data: SubsidenceSpeedInputData
 )
 
-data class DeviceRunPieChartInputData(
-    val drive: Double,
-    val ring: Double,
-    val stop: Double,
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val off: Double? = null
+data class RiskPieInputData(
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val firstLevel: Double? = null,
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val secondLevel: Double? = null,
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val thirdLevel: Double? = null,
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val fourthLevel: Double? = null
 )
 
-data class DeviceRunPieChartInput(
-    val data: DeviceRunPieChartInputData
+data class RiskPieInput(
+    val data: RiskPieInputData
 )
 
-data class DriveTBMSevenDayStateInputData(
-    val date: List<String>,
-    val drive: List<Double>,
-    val ring: List<Double>,
-    val stop: List<Double>
+data class MainScheduleInputData(
+    /** rings built so far */
+    val cumulativeRings: NumberOrText,
+    /** rings planned */
+    val totalRings: NumberOrText
 )
 
-data class DriveTBMSevenDayStateInput(
-    val data: DriveTBMSevenDayStateInputData
-)
-
-data class PieDeviceRunInputData(
-    val drive: Double,
-    val ring: Double,
-    val stop: Double
-)
-
-data class PieDeviceRunInput(
-    val data: PieDeviceRunInputData
+data class MainScheduleInput(
+    val data: MainScheduleInputData
 )
 
 data class CompareShieldWorkProgressInputItem(
@@ -287,6 +221,36 @@ data class PropelRankInputData(
 
 data class PropelRankInput(
     val data: PropelRankInputData
+)
+
+/** A JSON list of these items, in this order. */
+@JsonAdapter(RiskRankRow.Json::class)
+data class RiskRankRow(
+    /** key of the project, sent back to the host unchanged */
+    val key: JsonElement,
+    /** project name */
+    val name: String?,
+    val level1: NumberOrText?,
+    val level2: NumberOrText?,
+    val level3: NumberOrText?,
+    val level4: NumberOrText?,
+    /** the items after these, as they came */
+    val rest: List<JsonElement> = emptyList()
+) {
+    class Json : TupleJson<RiskRankRow>(true, jsonType<JsonElement>(), jsonType<String?>(), jsonType<NumberOrText?>(), jsonType<NumberOrText?>(), jsonType<NumberOrText?>(), jsonType<NumberOrText?>()) {
+        @Suppress("UNCHECKED_CAST")
+        override fun make(items: List<Any?>, rest: List<JsonElement>) = RiskRankRow(items[0] as JsonElement, items[1] as String?, items[2] as NumberOrText?, items[3] as NumberOrText?, items[4] as NumberOrText?, items[5] as NumberOrText?, rest)
+        override fun items(value: RiskRankRow): List<Any?> = listOf(value.key, value.name, value.level1, value.level2, value.level3, value.level4)
+        override fun rest(value: RiskRankRow) = value.rest
+    }
+}
+
+data class RiskRankInputData(
+    val data: List<RiskRankRow>
+)
+
+data class RiskRankInput(
+    val data: RiskRankInputData
 )
 
 data class ShieldGanttInput(
@@ -329,17 +293,6 @@ data class WorkEfficiencyInput(
     val data: List<WorkEfficiencyInputDataItem>
 )
 
-data class MainScheduleInputData(
-    /** rings built so far */
-    val cumulativeRings: NumberOrText,
-    /** rings planned */
-    val totalRings: NumberOrText
-)
-
-data class MainScheduleInput(
-    val data: MainScheduleInputData
-)
-
 data class GroundSettingInputData(
     /** measuring point codes */
     val code: List<String>,
@@ -374,61 +327,96 @@ data class RiskChartInput(
     val data: RiskChartInputData
 )
 
-data class RiskPieInputData(
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val firstLevel: Double? = null,
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val secondLevel: Double? = null,
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val thirdLevel: Double? = null,
-    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val fourthLevel: Double? = null
+data class HorizonPointsInputData(
+    /** ring numbers, in drawing order */
+    val ringNo: List<Int>,
+    /** mm, index for index with the rings; null for no value */
+    val horizontalFront: List<Double?>,
+    /** mm, index for index with the rings; null for no value */
+    val horizontalBack: List<Double?>,
+    /** reference value of the direction, mm */
+    val standard: Double
 )
 
-data class RiskPieInput(
-    val data: RiskPieInputData
+data class HorizonPointsInput(
+    /** the host's success flag, spelt so; not read */
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val sucess: Boolean? = null,
+    val data: HorizonPointsInputData
 )
 
-/** A JSON list of these items, in this order. */
-@JsonAdapter(RiskRankRow.Json::class)
-data class RiskRankRow(
-    /** key of the project, sent back to the host unchanged */
-    val key: JsonElement,
-    /** project name */
-    val name: String?,
-    val level1: NumberOrText?,
-    val level2: NumberOrText?,
-    val level3: NumberOrText?,
-    val level4: NumberOrText?,
-    /** the items after these, as they came */
-    val rest: List<JsonElement> = emptyList()
-) {
-    class Json : TupleJson<RiskRankRow>(true, jsonType<JsonElement>(), jsonType<String?>(), jsonType<NumberOrText?>(), jsonType<NumberOrText?>(), jsonType<NumberOrText?>(), jsonType<NumberOrText?>()) {
-        @Suppress("UNCHECKED_CAST")
-        override fun make(items: List<Any?>, rest: List<JsonElement>) = RiskRankRow(items[0] as JsonElement, items[1] as String?, items[2] as NumberOrText?, items[3] as NumberOrText?, items[4] as NumberOrText?, items[5] as NumberOrText?, rest)
-        override fun items(value: RiskRankRow): List<Any?> = listOf(value.key, value.name, value.level1, value.level2, value.level3, value.level4)
-        override fun rest(value: RiskRankRow) = value.rest
-    }
-}
-
-data class RiskRankInputData(
-    val data: List<RiskRankRow>
+data class VerticPointsInputData(
+    /** ring numbers, in drawing order */
+    val ringNo: List<Int>,
+    /** mm, index for index with the rings; null for no value */
+    val verticalFront: List<Double?>,
+    /** mm, index for index with the rings; null for no value */
+    val verticalBack: List<Double?>,
+    /** reference value of the direction, mm */
+    val standard: Double
 )
 
-data class RiskRankInput(
-    val data: RiskRankInputData
+data class VerticPointsInput(
+    /** the host's success flag, spelt so; not read */
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val sucess: Boolean? = null,
+    val data: VerticPointsInputData
 )
 
-typealias ShieldStatusChartInput = TagFeed
-typealias ShieldThrustChartInput = TagFeed
+data class TagRecord(
+    /** "Tag_" and the tag number; compared exactly, case included */
+    @field:SerializedName("point_id") val pointId: String,
+    /** the present value: a decimal number as text or number; mode flags true, 1 or "1" */
+    val tagvalue: JsonElement,
+    @field:SerializedName("point_name") @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val pointName: String? = null,
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val id: String? = null,
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val tagname: String? = null,
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val tagtime: String? = null,
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val tagtype: String? = null,
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val tbmcode: String? = null,
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val tbmid: NumberOrText? = null,
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val remark: String? = null,
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val description: String? = null
+)
+
+data class TagFeed(
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val data: List<TagRecord>? = null,
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val code: NumberOrText? = null,
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val errorDescription: String? = null
+)
+
+data class DeviceRunPieChartInputData(
+    val drive: Double,
+    val ring: Double,
+    val stop: Double,
+    @field:JsonAdapter(OmitWhenNull::class, nullSafe = false) val off: Double? = null
+)
+
+data class DeviceRunPieChartInput(
+    val data: DeviceRunPieChartInputData
+)
+
+data class DriveTBMSevenDayStateInputData(
+    val date: List<String>,
+    val drive: List<Double>,
+    val ring: List<Double>,
+    val stop: List<Double>
+)
+
+data class DriveTBMSevenDayStateInput(
+    val data: DriveTBMSevenDayStateInputData
+)
+
+data class PieDeviceRunInputData(
+    val drive: Double,
+    val ring: Double,
+    val stop: Double
+)
+
+data class PieDeviceRunInput(
+    val data: PieDeviceRunInputData
+)
+
 typealias AnalysisDriveValueRingInput = JsonObject
 typealias DrivePushLineInput = JsonObject
-typealias TestDrive2Input = JsonElement
-typealias TestDriveValueInput = JsonElement
-typealias TestCSM1Input = JsonElement
-typealias TestCSM2Input = JsonElement
-typealias TestCSM3Input = JsonElement
-typealias TestCSM4Input = JsonElement
-typealias TestCSM5Input = JsonElement
-typealias WbTestInput = JsonElement
-typealias DuctPieceHorizonDeviationInput = HorizonPointsInput
-typealias DuctPieceVerticDeviationInput = VerticPointsInput
 typealias SegmentHorizontalBasegaugeInput = WarningInput
 typealias SegmentHorizontalBasegaugeNewInput = TrendInput
 typealias SegmentHorizontalCumulativeInput = TrendInput
@@ -439,9 +427,18 @@ typealias SegmentVerticalBasegaugeNewInput = WarningInput
 typealias SegmentVerticalCumulativeInput = TrendInput
 typealias SegmentVerticalCumulativeNewInput = TrendInput
 typealias SegmentVerticalDeviationInput = VerticalDeviationInput
+typealias TestCSM1Input = JsonElement
+typealias TestCSM2Input = JsonElement
+typealias TestCSM3Input = JsonElement
+typealias TestCSM4Input = JsonElement
+typealias TestCSM5Input = JsonElement
+typealias TestDrive2Input = JsonElement
+typealias TestDriveValueInput = JsonElement
+typealias WbTestInput = JsonElement
 typealias SubsidenceCurveSenvenDayInput = SubsidenceCurveInput
 typealias SubsidenceSpeedSenvenDayInput = SubsidenceSpeedInput
-typealias DriveTBMRunStateInput = JsonElement
+typealias RiskPieChartInput = RiskPieInput
+typealias MainScheduleChartInput = MainScheduleInput
 typealias CompareShieldWorkProgressChartInput = CompareShieldWorkProgressInput
 typealias PropelRankListInput = PropelRankInput
 typealias PropelRankList1Input = PropelRankInput
@@ -452,6 +449,9 @@ typealias ShieldGanttChartInput = ShieldGanttInput
 typealias ShieldWorkProgressChartInput = ShieldWorkProgressInput
 typealias WorkDaynightChartNewInput = WorkDaynightInput
 typealias WorkEfficiencyChartInput = WorkEfficiencyInput
-typealias MainScheduleChartInput = MainScheduleInput
 typealias GroundSettingChartInput = GroundSettingInput
-typealias RiskPieChartInput = RiskPieInput
+typealias DuctPieceHorizonDeviationInput = HorizonPointsInput
+typealias DuctPieceVerticDeviationInput = VerticPointsInput
+typealias ShieldStatusChartInput = TagFeed
+typealias ShieldThrustChartInput = TagFeed
+typealias DriveTBMRunStateInput = JsonElement

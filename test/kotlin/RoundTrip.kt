@@ -23,7 +23,7 @@ fun main(args: Array<String>) {
         val (kind, key, input, output) = line.split("\t")
         val json = File(input).readText()
         val text = if (kind == "page") {
-            again(pages.getValue(key), json)
+            again(pages.getValue("html/$key.html"), json)
         } else {
             val type = sampleDocumentTypes.getValue(key)
             ChartJson.gson.toJson(ChartJson.gson.fromJson<Any>(json, type), type)
