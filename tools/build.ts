@@ -14,6 +14,7 @@ import { type Bundle, type BundleInput, bundle, loadOrder, TARGET } from "./bund
 import { buildGallery } from "./gallery.ts";
 import { pageScript, renderPage } from "./html.ts";
 import { usedParts } from "./kitparts.ts";
+import { writeKotlin } from "./kotlin.ts";
 import { BASELINE, DIST, GALLERY, guardOutput, MAPS, ROOT, SCHEMA } from "./paths.ts";
 
 const SRC = join(ROOT, "src");
@@ -150,6 +151,8 @@ export async function build(opts: { baseline?: boolean } = {}): Promise<Bundle> 
   writeHtml(DIST, (def) => pageScripts(b, def));
   copyData(DIST);
   writeSchemas(SCHEMA);
+  // The host's Kotlin kit is committed: a change to an input shows in review there too.
+  writeKotlin();
   await buildGallery(GALLERY);
   if (opts.baseline) {
     // Same pages, same page scripts, on the full prebuilt kit.

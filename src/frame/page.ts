@@ -1,5 +1,6 @@
 import type { ECharts } from "echarts/core";
 import type { KitPart } from "../kit/parts.ts";
+import type { BridgeCall } from "./bridge.ts";
 import type { Builder, Verdict } from "./verdict.ts";
 
 export type EntryName = "initData" | "callJS" | "CallJS";
@@ -61,6 +62,8 @@ export interface PageDef<S = unknown> {
   prepare?: (verdict: Verdict<S>, area: HTMLElement) => void;
   /** Wires taps once, when the chart is created. */
   wire?: (ctx: WireContext<S>) => void;
+  /** The calls the page makes on the host's bridge (none when absent). */
+  calls?: readonly BridgeCall[];
   /** Page-level variables, defined on window with these values at load. */
   globals?: Record<string, unknown>;
   /** Module of its own in place of the frame's mount (canvas pages). Relative to src/. */

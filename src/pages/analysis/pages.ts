@@ -102,5 +102,6 @@ export const MuckDataLineNew: PageDef<MuckState> = {
   build: muckDataLineNew,
   wire: wireRecordTap,
   globals: recordSelection,
+  calls: [{ method: "testSelect", args: ["the tapped record's id"] }],
   note: "Actual against theoretical muck volume per record with the 50 m³ line, the last eleven in view; a tap in a column's grid area sends its record id (a column without an id sends nothing). Only empty actual volumes give the notice; a short or missing theoretical, time or id list leaves gaps.",
 };

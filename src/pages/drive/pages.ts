@@ -2,7 +2,7 @@ import type { PageDef } from "../../frame/page.ts";
 
 import { readyOption } from "./readyOption.ts";
 import { sampleRings } from "./sampleRings.ts";
-import { pointSelection, ringSelection, wirePointTap, wireRingTap } from "./taps.ts";
+import { pointCall, pointSelection, ringCall, ringSelection, wirePointTap, wireRingTap } from "./taps.ts";
 
 export const AnalysisDriveValueRing: PageDef = {
   path: "manager/AnalysisDriveValueRing",
@@ -12,6 +12,7 @@ export const AnalysisDriveValueRing: PageDef = {
   build: readyOption,
   wire: wireRingTap,
   globals: ringSelection,
+  calls: [ringCall],
   note: "The host's ready option, drawn as sent once made safe (no script, navigation or request can come of it); a tap in a ring's column sends that ring and its value.",
 };
 
@@ -32,6 +33,7 @@ export const TestDrive2: PageDef = {
   build: () => sampleRings("TestDrive2"),
   wire: wirePointTap,
   globals: pointSelection,
+  calls: [pointCall],
   note: "Fixed sample: seven rings, no point markers; the input is ignored.",
 };
 
@@ -43,5 +45,6 @@ export const TestDriveValue: PageDef = {
   build: () => sampleRings("TestDriveValue"),
   wire: wirePointTap,
   globals: pointSelection,
+  calls: [pointCall],
   note: "Fixed sample: seven rings with point markers; a tap on a point sends its ring label.",
 };

@@ -27,6 +27,9 @@ export const RiskRank: PageDef<RankSelectState> = {
   wire: riskSelection.wire,
   prepare: riskSelection.prepare,
   globals: riskSelection.globals,
+  calls: [
+    { method: "testbackRisk", args: ["the chosen project's key (column 0), null before any bar was tapped"] },
+  ],
   note: "Risk sources per project as bars stacked I to IV; rows 33 px apart and the block as tall as they need; a tapped segment moves the step-into button beside its row, which sends the row's key (null before any tap).",
 };
 
