@@ -159,6 +159,10 @@ use([${parts.join(", ")}]);
 const asList = (v: unknown): Record<string, unknown>[] =>
   (Array.isArray(v) ? v : v && typeof v === "object" ? [v] : []) as Record<string, unknown>[];
 
+/** A table's own entry (never one of Object's names). */
+const own = <T>(table: Record<string, T>, key: string): T | undefined =>
+  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+
 /** Series kinds the kit draws, each with the part that holds it. */
 const SERIES: Record<string, KitPart> = {
   line: "LineChart",
@@ -269,14 +273,14 @@ function addParts(option: Record<string, unknown>, partial: boolean, need: Set<K
     // A timeline's step names the series of its base option by place, often without a kind.
     if (partial && s.type === undefined) continue;
     const type = String(s.type ?? "line");
-    const part = SERIES[type];
+    const part = own(SERIES, type);
     if (part) need.add(part);
     if (s.markLine) need.add("MarkLineComponent");
     if (s.markArea) need.add("MarkAreaComponent");
     if (s.markPoint) need.add("MarkPointComponent");
     if (s.labelLayout) need.add("LabelLayout");
     if (s.universalTransition) need.add("UniversalTransition");
-    const coord = COORDS[String(s.coordinateSystem ?? DEFAULT_COORDS[type] ?? "none")];
+    const coord = own(COORDS, String(s.coordinateSystem ?? own(DEFAULT_COORDS, type) ?? "none"));
     if (coord) need.add(coord);
   }
   for (const [k, p] of COMPONENT_KEYS) if (has(k)) need.add(p);
@@ -296,7 +300,7 @@ function addParts(option: Record<string, unknown>, partial: boolean, need: Set<K
     // The magic switch redraws the series as the kinds it names.
     const kinds = f.magicType?.type;
     for (const kind of Array.isArray(kinds) ? kinds : []) {
-      const part = SERIES[String(kind)];
+      const part = own(SERIES, String(kind));
       if (part) need.add(part);
     }
   }
@@ -312,8 +316,8 @@ export function unsupportedKind(option: Record<string, unknown>): string | undef
     for (const s of asList(o.series)) {
       if (partial && s.type === undefined) continue;
       const type = String(s.type ?? "line");
-      if (!Object.prototype.hasOwnProperty.call(SERIES, type)) return type;
-      const cs = String(s.coordinateSystem ?? DEFAULT_COORDS[type] ?? "none");
+      if (!own(SERIES, type)) return type;
+      const cs = String(s.coordinateSystem ?? own(DEFAULT_COORDS, type) ?? "none");
       if (!Object.prototype.hasOwnProperty.call(COORDS, cs)) return cs;
     }
   }
