@@ -156,8 +156,12 @@ use([${parts.join(", ")}]);
 `;
 }
 
+/** The objects of a member given as a list or as one object (a host's list may hold anything). */
 const asList = (v: unknown): Record<string, unknown>[] =>
-  (Array.isArray(v) ? v : v && typeof v === "object" ? [v] : []) as Record<string, unknown>[];
+  (Array.isArray(v) ? v : [v]).filter((x) => x !== null && typeof x === "object") as Record<
+    string,
+    unknown
+  >[];
 
 /** A table's own entry (never one of Object's names). */
 const own = <T>(table: Record<string, T>, key: string): T | undefined =>
