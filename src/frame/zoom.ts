@@ -136,13 +136,16 @@ export function fingerZoom(area: HTMLElement) {
   };
 
   return {
-    /** Once, when the chart is made: before the page wires its taps. */
+    /** When a chart is made, before the page wires its taps; the area is wired once. */
     wire(c: ECharts): void {
+      const first = !chart;
       chart = c;
-      if (getComputedStyle(area).position === "static") area.style.position = "relative";
-      area.appendChild(control);
-      area.addEventListener("touchstart", touch, { capture: true, passive: true });
-      area.addEventListener("touchmove", touch, { capture: true, passive: true });
+      if (first) {
+        if (getComputedStyle(area).position === "static") area.style.position = "relative";
+        area.appendChild(control);
+        area.addEventListener("touchstart", touch, { capture: true, passive: true });
+        area.addEventListener("touchmove", touch, { capture: true, passive: true });
+      } else if (control.parentNode !== area) area.appendChild(control);
       c.on("datazoom", onZoom);
       // The page's tap handlers, registered after this, hear no click that ends a pinch or a drag.
       const zr = c.getZr();

@@ -1,14 +1,24 @@
 import type { PageDef } from "../../frame/page.ts";
+import { missingChunks } from "../../kit/demand.ts";
+import type { KitPart } from "../../kit/parts.ts";
 
 import { readyOption } from "./readyOption.ts";
 import { sampleRings } from "./sampleRings.ts";
 import { pointCall, pointSelection, ringCall, ringSelection, wirePointTap, wireRingTap } from "./taps.ts";
 
+/**
+ * What the ready-option pages load with the page, beside the kit's core (tooltip, legend):
+ * the grid, which most options lie on, the host's drive line and the finger zoom. Every
+ * other part the host's option names is loaded when it comes.
+ */
+const READY_KIT: readonly KitPart[] = ["DataZoomInsideComponent", "GridComponent", "LineChart"];
+
 export const AnalysisDriveValueRing: PageDef = {
   path: "manager/AnalysisDriveValueRing",
   title: "掘进指数监测",
   entry: "initData",
-  frame: { zoom: true, noticeMargin: 60, area: { id: "container", height: "280px" }, kit: "all" },
+  frame: { zoom: true, noticeMargin: 60, area: { id: "container", height: "280px" }, kit: READY_KIT },
+  demand: missingChunks,
   build: readyOption,
   wire: wireRingTap,
   globals: ringSelection,
@@ -20,7 +30,8 @@ export const DrivePushLine: PageDef = {
   path: "manager/DrivePushLine",
   title: "",
   entry: "initData",
-  frame: { zoom: true, noticeMargin: 60, area: { id: "container", height: "300px" }, kit: "all" },
+  frame: { zoom: true, noticeMargin: 60, area: { id: "container", height: "300px" }, kit: READY_KIT },
+  demand: missingChunks,
   build: readyOption,
   note: "The host's ready option, drawn as sent once made safe (no script, navigation or request can come of it); no taps.",
 };
