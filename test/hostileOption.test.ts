@@ -2,7 +2,7 @@
 // in about the time of a plain draw, and nothing of it reaches the tooltip's style as it came.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { driveOption } from "../src/pages/drive/fixtures.ts";
+import { driveOption, readyRings } from "../src/pages/drive/fixtures.ts";
 import { baseUrl, launch, open, settled, toPage } from "./harness.ts";
 
 let browser: Browser;
@@ -12,9 +12,14 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const PATH = "manager/AnalysisDriveValueRing";
-/** Stand for megabyte texts, built in the page: 1,000 runs of "1" and 1,000 blanks; 500,000 font names. */
+/**
+ * Stand for megabyte texts, built in the page: 1,000 runs of "1" and 1,000 blanks; 500,000
+ * font names; a template; a symbol's path of 250,000 lines.
+ */
 const RUNS = "@runs";
 const NAMES = "@names";
+const TEMPLATE = "@template";
+const PATH_SYMBOL = "@path";
 /** CSS behind character references, which an attribute decodes: an overlay over the page. */
 const DRESS =
   "&#59position:absolute&#59left:-400px&#59top:-400px&#59width:1200px&#59height:1200px&#59background-color:red";
@@ -23,7 +28,11 @@ const line = { ...driveOption.series[0]!, showSymbol: true };
 /** A tooltip with its arrow: on an item, beside it. */
 const tip = { trigger: "item", position: "top" };
 
-const CASES: [string, object][] = [
+/** 200 rings: templates and symbols cost at each label and point. */
+const rings = readyRings(200);
+
+/** Name, the hostile option, and the plain option it is timed against (the drive's option if none). */
+const CASES: [string, object, object?][] = [
   [
     "colours far out of range",
     {
@@ -53,6 +62,22 @@ const CASES: [string, object][] = [
       textStyle: { fontFamily: NAMES },
       xAxis: { ...driveOption.xAxis, axisLabel: { fontFamily: NAMES } },
     },
+  ],
+  [
+    "templates and a symbol's path of a megabyte at every label, tick and point",
+    {
+      ...rings,
+      xAxis: [{ ...rings.xAxis[0], axisLabel: { formatter: TEMPLATE } }],
+      series: [
+        {
+          ...rings.series[0],
+          symbol: PATH_SYMBOL,
+          showSymbol: true,
+          label: { show: true, formatter: TEMPLATE },
+        },
+      ],
+    },
+    rings,
   ],
   [
     "CSS in the tooltip's colours and width",
@@ -92,17 +117,19 @@ const CASES: [string, object][] = [
 ];
 
 /** Puts the two options in the page; the megabyte texts are made there, not sent. */
-function stage(page: Page, hostile: object): Promise<void> {
+function stage(page: Page, hostile: object, plain: object): Promise<void> {
   return page.evaluate(
-    ([normal, bad, runs, names]) => {
+    ([normal, bad, runs, names, template, path]) => {
       const big: Record<string, string> = {
         [runs]: `1${" ".repeat(1000)}`.repeat(1000),
         [names]: "a,".repeat(500_000),
+        [template]: `{c}${"y".repeat(1_000_000)}`,
+        [path]: `path://M0,0${"L1,1".repeat(250_000)}`,
       };
       const w = window as unknown as { __options: Record<string, unknown> };
       w.__options = { normal, hostile: JSON.parse(JSON.stringify(bad), (_, v) => big[v] ?? v) };
     },
-    [driveOption, hostile, RUNS, NAMES] as const,
+    [plain, hostile, RUNS, NAMES, TEMPLATE, PATH_SYMBOL] as const,
   );
 }
 
@@ -155,13 +182,13 @@ const dressed = (page: Page) =>
 describe.each(["light", "dark"])("%s", (scheme) => {
   it.each(CASES)(
     "%s: draws and zooms in about a plain draw's time, and the tooltip keeps its own style",
-    async (_, hostile) => {
+    async (_, hostile, plainOption = driveOption) => {
       const o = await open(browser, PATH, {
         touch: true,
         url: `${baseUrl()}/html/${PATH}.html${scheme === "dark" ? "?theme=dark" : ""}`,
       });
       try {
-        await stage(o.page, hostile);
+        await stage(o.page, hostile, plainOption);
         await draw(o.page, "normal");
         const plain = median([
           await draw(o.page, "normal"),
@@ -188,10 +215,11 @@ describe.each(["light", "dark"])("%s", (scheme) => {
           });
         });
         await settled(o.page);
-        const [x, y] = await toPage(o.page, { seriesIndex: 0 }, [2, 498.7]);
+        const value = String((plainOption as typeof rings).series[0]!.data[2]);
+        const [x, y] = await toPage(o.page, { seriesIndex: 0 }, [2, Number(value)]);
         await o.page.touchscreen.tap(x, y);
         await o.page.waitForTimeout(300);
-        expect(await o.page.locator("#container div", { hasText: "498.7" }).count()).toBeGreaterThan(0);
+        expect(await o.page.locator("#container div", { hasText: value }).count()).toBeGreaterThan(0);
         expect(await dressed(o.page)).toEqual([]);
         expect(o.errors).toEqual([]);
       } finally {

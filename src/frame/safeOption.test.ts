@@ -206,6 +206,22 @@ describe.each([FILE_PAGE, LOADER_PAGE])("safeOption on %s", (page) => {
     });
   });
 
+  it("drops templates and symbol paths too long to fill or parse at every label and point", () => {
+    const long = "y".repeat(10_001);
+    const path = `path://M0,0${"L1,1".repeat(2000)}`;
+    expect(
+      safe({
+        tooltip: { formatter: `{b}${long}` },
+        xAxis: { axisLabel: { formatter: `{value}${long}` }, tooltip: long },
+        series: [{ symbol: `path://${long}`, label: { formatter: "{c} kW" }, markPoint: { symbol: path } }],
+      }),
+    ).toEqual({
+      tooltip: {},
+      xAxis: { axisLabel: {} },
+      series: [{ label: { formatter: "{c} kW" }, markPoint: { symbol: path } }],
+    });
+  });
+
   it("writes colours back as it reads them, and drops what it cannot read", () => {
     const ref = "#fff&#59position:absolute&#59left:-400px&#59background-image:url&#40x.png&#41";
     expect(

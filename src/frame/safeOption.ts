@@ -272,7 +272,19 @@ function shortBlanks(s: string): string {
   return from === 0 ? s : out + s.slice(from);
 }
 
+/**
+ * Longest template or symbol path kept: the kit fills a template for every label, tick and
+ * series of a tooltip, and parses a symbol's path for every point, so a longer one costs
+ * its length again and again. Icons and templates of real charts are far shorter.
+ */
+const MAX_REPEATED = 10_000;
+
 function safeText(text: string, key: string, parent: string, page: string, tip: Tip): unknown {
+  if (
+    text.length > MAX_REPEATED &&
+    (key === "formatter" || key === "tooltip" || /^\s*path:\/\//i.test(text.slice(0, 64)))
+  )
+    return DROP;
   const kind = kindOf(key);
   if (kind === "color") return cssColor(text) ?? DROP;
   if (kind === "font") return fontFamily(text);
@@ -360,7 +372,8 @@ function currentPage(): string {
  * - Positions and sizes (`left`, `top`, `width`, `center`, `radius`, `barWidth`, ...) given
  *   as text: kept when a number (px or %) or a keyword (`center`, `auto`, ...) of up to 24
  *   characters, else dropped, so that the kit's default stands. Runs of more than 1,000
- *   blanks in any other text: cut to 1,000.
+ *   blanks in any other text: cut to 1,000. Templates (`formatter`, a component's `tooltip`)
+ *   and `path://` symbols of more than 10,000 characters: dropped (the kit's default stands).
  *
  * Functions pass as they are (a JSON document has none). Everything else (data, axes,
  * series, plain colours, layout) is copied unchanged.
