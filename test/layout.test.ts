@@ -1,5 +1,6 @@
-// Every page with each of its named inputs, on small phones upright and on its side: every
-// text inside its chart, no text on another, every ring whole, no legend on a ring.
+// Every page with each of its named inputs, on small phones upright and on its side, at the
+// phone's text sizes: every text inside its chart, no text on another, every ring whole,
+// no legend on a ring.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext } from "playwright-core";
@@ -17,11 +18,21 @@ const SIZES = [
   { width: 640, height: 360 },
 ];
 
+/** The phone's font scale, as the host passes it (`?textScale=`). */
+const SCALES = (process.env.TEXT_SCALES ?? "1,1.3,2").split(",").map(Number);
+
 /**
  * What the page's own layout cannot meet, and why. Each line must still fail as written
- * (so it goes once it is mended); `input` and `size` left out: every one.
+ * (so it goes once it is mended); `input`, `size` and `scale` left out: every one.
  */
-const UNMET: { page: string; input?: string; size?: string; fault: RegExp; why: string }[] = [];
+const UNMET: { page: string; input?: string; size?: string; scale?: number; fault: RegExp; why: string }[] =
+  [];
+
+/**
+ * Pages that label every category, turned, however many crowd the axis (up to a year of
+ * days): their turned labels may cover one another, and must still stay apart from the rest.
+ */
+const EVERY_LABEL = new Set(["manager/subsidenceCurveSenvenDay", "manager/subsidenceSpeedSenvenDay"]);
 
 /** A failure leaves its list here, one fault a line. */
 const OUT = join(ROOT, "test-output/layout");
@@ -43,15 +54,17 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 describe.concurrent("layout", () => {
-  it.each(SIZES.map((s) => [`${s.width}x${s.height}`, s] as const))(
-    "at %s every text and ring stands whole and apart",
+  it.each(SIZES.flatMap((s) => SCALES.map((k) => [`${s.width}x${s.height}`, k, s] as const)))(
+    "at %s, text × %d, every text and ring stands whole and apart",
     // The same layout fails the same way again: no second run.
     { timeout: 600_000, retry: 0 },
-    async (size, viewport) => {
+    async (size, scale, viewport) => {
       const { context, foreign } = await phoneContext(browser, { viewport, touch: true });
       try {
-        const found = await runAll(context, size);
-        const unmetHere = UNMET.filter((u) => !u.size || u.size === size);
+        const found = await runAll(context, size, scale);
+        const unmetHere = UNMET.filter(
+          (u) => (!u.size || u.size === size) && (!u.scale || u.scale === scale),
+        );
         const unexpected = found.filter((f) => !unmetHere.some((u) => covers(u, f)));
         const mended = unmetHere
           .filter((u) => cases.some((c) => c.def.path === u.page && (!u.input || u.input === c.name)))
@@ -60,7 +73,7 @@ describe.concurrent("layout", () => {
         const lines = [...unexpected.map((f) => `${f.page} [${f.input}]: ${f.fault}`), ...mended];
         if (lines.length) {
           mkdirSync(OUT, { recursive: true });
-          writeFileSync(join(OUT, `${size}.txt`), `${lines.join("\n")}\n`);
+          writeFileSync(join(OUT, `${size}-x${scale}.txt`), `${lines.join("\n")}\n`);
         }
         expect(lines).toEqual([]);
         expect(foreign).toEqual([]);
@@ -80,7 +93,7 @@ interface Found {
 const covers = (u: (typeof UNMET)[number], f: Found) =>
   u.page === f.page && (!u.input || u.input === f.input) && u.fault.test(f.fault);
 
-async function runAll(context: BrowserContext, size: string): Promise<Found[]> {
+async function runAll(context: BrowserContext, size: string, scale: number): Promise<Found[]> {
   const queue = [...cases];
   const found: Found[] = [];
   const worker = async () => {
@@ -89,14 +102,15 @@ async function runAll(context: BrowserContext, size: string): Promise<Found[]> {
     page.on("pageerror", (e) => errors.push(String(e)));
     for (let c = queue.shift(); c; c = queue.shift()) {
       errors.length = 0;
-      await page.goto(`${baseUrl()}/html/${c.def.path}.html`);
+      await page.goto(`${baseUrl()}/html/${c.def.path}.html${scale === 1 ? "" : `?textScale=${scale}`}`);
       if (c.def.entry)
         await page.evaluate(([e, v]) => (window as any)[e as string](v), [c.def.entry, c.value] as const);
       await endAnimations(page);
       for (const laid of await laidOut(page))
-        for (const fault of faults(laid)) found.push({ page: c.def.path, input: c.name, fault });
+        for (const fault of faults(laid, { turnedMayCrowd: EVERY_LABEL.has(c.def.path) }))
+          found.push({ page: c.def.path, input: c.name, fault });
       for (const e of errors)
-        found.push({ page: c.def.path, input: c.name, fault: `page error at ${size}: ${e}` });
+        found.push({ page: c.def.path, input: c.name, fault: `page error at ${size} × ${scale}: ${e}` });
     }
     await page.close();
   };

@@ -184,8 +184,17 @@ export function overlapShare(a: Quad, b: Quad): number {
   return inter.length < 3 ? 0 : area(inter) / small;
 }
 
+/** Whether a text is turned (its top edge not level). */
+export const turned = (q: Quad) => Math.abs(q[1][1] - q[0][1]) > 0.5;
+
+export interface FaultRules {
+  /** Turned labels may cover one another (an axis that must label every category, crowded or not). */
+  turnedMayCrowd?: boolean;
+  tolerance?: number;
+}
+
 /** Layout faults of one chart; each a line a person can read. */
-export function faults(laid: Laid, tolerance = 0.5): string[] {
+export function faults(laid: Laid, { turnedMayCrowd = false, tolerance = 0.5 }: FaultRules = {}): string[] {
   const found: string[] = [];
   const { width, height } = laid;
   for (const t of laid.texts) {
@@ -198,6 +207,7 @@ export function faults(laid: Laid, tolerance = 0.5): string[] {
     for (let j = i + 1; j < laid.texts.length; j++) {
       const a = laid.texts[i]!;
       const b = laid.texts[j]!;
+      if (turnedMayCrowd && turned(a.quad) && turned(b.quad)) continue;
       const share = overlapShare(a.quad, b.quad);
       if (share > 1 / 3)
         found.push(`texts "${a.text}" and "${b.text}" overlap by ${Math.round(share * 100)}%`);

@@ -1,6 +1,7 @@
 // The guidance display: a round target with the machine's front and rear points,
 // two dashed warning circles, and the pitch and roll gauges beside it.
 import { remainPoint } from "../frame/numbers.ts";
+import { textScale } from "../frame/textScale.ts";
 import { type InkTable, inkFor, type Scheme } from "./ink.ts";
 import { UNITS_PER_STEP, WARNING_LEVELS } from "./levels.ts";
 import { canvasOf, readDecimal, screenWidth } from "./read.ts";
@@ -73,7 +74,7 @@ export class DaoXiangSystem {
 
   private defaults(): void {
     this.cxt.lineWidth = this.shipei / 45;
-    this.cxt.font = `${this.shipei / 8}px ${FONT_FAMILY}`;
+    this.cxt.font = `${(this.shipei / 8) * textScale()}px ${FONT_FAMILY}`;
   }
 
   /** x of the pitch gauge, left of the target. */

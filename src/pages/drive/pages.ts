@@ -9,7 +9,7 @@ export const AnalysisDriveValueRing: PageDef = {
   title: "掘进指数监测",
   entry: "initData",
   frame: { zoom: true, noticeMargin: 60, area: { id: "container", height: "280px" }, kit: "all" },
-  build: readyOption,
+  build: (input) => readyOption(input),
   wire: wireRingTap,
   globals: ringSelection,
   note: "The host's ready option, drawn as sent once made safe (no script, navigation or request can come of it); a tap in a ring's column sends that ring and its value.",
@@ -20,7 +20,7 @@ export const DrivePushLine: PageDef = {
   title: "",
   entry: "initData",
   frame: { zoom: true, noticeMargin: 60, area: { id: "container", height: "300px" }, kit: "all" },
-  build: readyOption,
+  build: (input) => readyOption(input),
   note: "The host's ready option, drawn as sent once made safe (no script, navigation or request can come of it); no taps.",
 };
 

@@ -39,7 +39,7 @@ function present(v: unknown): boolean {
  * measuring point, as three smooth lines. The changes carry their sign ("+"
  * before zero and rises); a value that is no number leaves a gap.
  */
-export function groundSetting(input: unknown): Verdict {
+export function groundSetting(input: unknown, textScale = 1): Verdict {
   const d = field(input, "data");
   if (count(d) === 0) return { notice: NO_DATA };
   const code = listOf(d, "code");
@@ -82,7 +82,8 @@ export function groundSetting(input: unknown): Verdict {
       itemGap: 8,
       textStyle: { fontSize: 15 },
       left: "center",
-      top: "92%",
+      // Larger texts stand on the chart's foot, in the grid's bottom margin that grows with them.
+      ...(textScale === 1 ? { top: "92%" } : { bottom: 0 }),
     },
     xAxis: {
       type: "category",
