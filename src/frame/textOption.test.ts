@@ -78,6 +78,24 @@ describe("scaledText", () => {
     expect(option.xAxis.axisLabel).toEqual({ rotate: 35 });
   });
 
+  it("grows the margins and distances that hold texts, and keeps shares as shares", () => {
+    const o = scaledText(
+      {
+        grid: [
+          { left: "15%", right: 10, top: 30, outerBoundsMode: "none" },
+          { left: 0, width: 100, right: 20, height: "40%", bottom: 8 },
+        ],
+        xAxis: [{ type: "category" }, { type: "category", offset: 20, nameGap: 5 }],
+      },
+      2,
+    ) as any;
+    // A grid given to the spec's margins keeps its labels inside the chart at larger sizes.
+    expect(o.grid[0]).toEqual({ left: "15%", right: 20, top: 60, outerBoundsMode: "auto" });
+    // Placed by its width and height, a grid keeps the margins it names and no others.
+    expect(o.grid[1]).toEqual({ left: 0, width: 100, right: 40, height: "40%", bottom: 16 });
+    expect(o.xAxis[1]).toMatchObject({ offset: 40, nameGap: 10 });
+  });
+
   it("scales the inline sizes of a formatter's markup, and keeps its context", () => {
     const formatter = function (this: { tag: string }, p: { name: string }) {
       return `<span style="font-size:10px;line-height:14px">${this.tag}${p.name}</span> 20px`;

@@ -28,6 +28,14 @@ function sized(o: Tree, member: string, size: number): Tree {
   return hasOwn(t, "fontSize") ? o : { ...o, [member]: { ...t, fontSize: size } };
 }
 
+/** An axis beside another stands off by the other's labels, and its name beyond its own: both distances grow with them. */
+function spaced(axis: Tree, k: number): Tree {
+  let out = axis;
+  for (const key of ["offset", "nameGap"])
+    if (typeof axis[key] === "number") out = { ...out, [key]: Math.round((axis[key] as number) * k) };
+  return out;
+}
+
 /** Each item of a component given as one object or a list, changed by `f`. */
 function each(v: unknown, f: (t: Tree) => Tree): unknown {
   if (v === undefined) return v;
@@ -36,10 +44,10 @@ function each(v: unknown, f: (t: Tree) => Tree): unknown {
 }
 
 /** The option with the kit's default sizes named, so that the walk scales them too. */
-function withDefaults(option: Tree): Tree {
+function withDefaults(option: Tree, k: number): Tree {
   const o: Tree = sized(option, "textStyle", ROOT_SIZE);
   for (const axis of AXES)
-    if (o[axis] !== undefined) o[axis] = each(o[axis], (a) => sized(a, "axisLabel", AXIS_LABEL));
+    if (o[axis] !== undefined) o[axis] = each(o[axis], (a) => spaced(sized(a, "axisLabel", AXIS_LABEL), k));
   if (o.title !== undefined)
     o.title = each(o.title, (t) =>
       sized(sized(t, "textStyle", TITLE.textStyle), "subtextStyle", TITLE.subtextStyle),
@@ -117,13 +125,11 @@ function walk(v: unknown, k: number, depth: number): unknown {
 }
 
 const MARGINS = ["left", "right", "top", "bottom"] as const;
-/** The kit's own margins of a grid that names none. */
-const GRID_MARGINS: Record<(typeof MARGINS)[number], number | string> = {
-  left: "15%",
-  right: "10%",
-  top: 65,
-  bottom: 80,
-};
+/**
+ * The kit's own top margin, for a grid that names none: titles and legends stand in it,
+ * so it grows with them. The kit keeps the labels inside the other margins itself.
+ */
+const GRID_TOP = 65;
 
 /**
  * Margins in px hold the texts beside the plot: they grow with them (shares stay shares),
@@ -134,7 +140,7 @@ function widerGrids(o: Tree, k: number): Tree {
   const grid = each(o.grid, (g) => {
     const out: Tree = g.outerBoundsMode === "none" ? { ...g, outerBoundsMode: "auto" } : { ...g };
     for (const m of MARGINS) {
-      const own = g[m] ?? (placedBySize(g, m) ? undefined : GRID_MARGINS[m]);
+      const own = g[m] ?? (m === "top" && !placedBySize(g, m) ? GRID_TOP : undefined);
       if (typeof own === "number" && own > 0) out[m] = Math.round(own * k);
     }
     return out;
@@ -160,5 +166,5 @@ export function scaledText<T>(option: T, k: number): T {
         return t && mo ? { ...t, option: widerGrids(mo, k) } : m;
       })
     : o.media;
-  return walk(widerGrids({ ...withDefaults({ ...o }), ...(media ? { media } : {}) }, k), k, 0) as T;
+  return walk(widerGrids({ ...withDefaults({ ...o }, k), ...(media ? { media } : {}) }, k), k, 0) as T;
 }

@@ -35,6 +35,16 @@ export function textScale(): number {
 }
 
 /**
+ * The scale of the canvas displays' texts. Their marks stand where the display's geometry
+ * puts them, beside texts that already read at 12 to 25 px: past 1.3 a caption would
+ * cover the circle or the gauge it names.
+ */
+export const CANVAS_TEXT_MAX = 1.3;
+export function canvasTextScale(): number {
+  return Math.min(textScale(), CANVAS_TEXT_MAX);
+}
+
+/**
  * CSS whose font sizes and line heights in px follow the text scale:
  * `font-size:14px` → `font-size:calc(14px*var(--text-scale,1))`, the same size at 1.
  */

@@ -70,7 +70,8 @@ export function groundSetting(input: unknown, textScale = 1): Verdict {
       left: 0,
       right: 0,
       top: "3%",
-      bottom: 25,
+      // Larger texts: the legend may wrap to two rows under the labels (the frame grows this further).
+      bottom: textScale === 1 ? 25 : 50,
       outerBoundsMode: "same",
       outerBoundsContain: "axisLabel",
     },
