@@ -17,8 +17,28 @@ export interface Laid {
   legend: { x: number; y: number; width: number; height: number }[];
 }
 
-/** Ends every chart's running animations where they would end, and waits for that frame. */
+/**
+ * Ends every chart's running animations where they would end, and waits for that frame;
+ * again while one is still running (a line's end label follows the line's own animation,
+ * and can start anew once that ends).
+ */
 export async function endAnimations(page: Page): Promise<void> {
+  for (let pass = 0; pass < 5; pass++) {
+    await endOnce(page);
+    const running = await page.evaluate(() => {
+      const ec = (window as any).echarts;
+      if (!ec) return false;
+      for (const node of document.querySelectorAll("[_echarts_instance_]")) {
+        const chart = ec.getInstanceByDom(node);
+        if (chart && !chart.isDisposed() && !chart.getZr().animation.isFinished()) return true;
+      }
+      return false;
+    });
+    if (!running) return;
+  }
+}
+
+async function endOnce(page: Page): Promise<void> {
   await page.evaluate(() => {
     const ec = (window as any).echarts;
     if (!ec) return;
