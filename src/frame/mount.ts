@@ -7,6 +7,7 @@ import { drawOption } from "./draw.ts";
 import { root } from "./global.ts";
 import { clearNotice, showNotice } from "./notice.ts";
 import type { PageDef } from "./page.ts";
+import { textScale } from "./textScale.ts";
 import { follow, initChart } from "./theme.ts";
 import type { Verdict } from "./verdict.ts";
 import { fingerZoom } from "./zoom.ts";
@@ -21,6 +22,7 @@ export function mount<S>(def: PageDef<S>): void {
   for (const [name, value] of Object.entries(def.globals ?? {})) g[name] = value;
   bindCalls();
   follow();
+  textScale();
 
   const area = document.getElementById(def.frame.area.id);
   let chart: ECharts | undefined;
@@ -89,7 +91,7 @@ export function mount<S>(def: PageDef<S>): void {
     const call = ++calls;
     let verdict: Verdict<S>;
     try {
-      verdict = def.build ? def.build(input) : { empty: true };
+      verdict = def.build ? def.build(input, textScale()) : { empty: true };
     } catch (err) {
       console.warn(`${def.path}: input not drawn: ${String(err)}`);
       verdict = fallback();

@@ -51,8 +51,9 @@ const CONTROL_CSS: Partial<CSSStyleDeclaration> = {
   right: "6px",
   zIndex: "2",
   padding: "2px 8px",
-  font: "12px sans-serif",
-  lineHeight: "18px",
+  // At the phone's text size (see textScale.ts).
+  font: "calc(12px*var(--text-scale,1)) sans-serif",
+  lineHeight: "calc(18px*var(--text-scale,1))",
   // The scheme's colours where the page is dark.
   color: `var(--accent, ${ZOOM_ACCENT})`,
   background: "var(--card, rgba(255,255,255,0.9))",

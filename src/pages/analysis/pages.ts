@@ -99,7 +99,7 @@ export const MuckDataLineNew: PageDef<MuckState> = {
   title: "渣土体积分析图",
   entry: "initData",
   frame: { zoom: true, noticeMargin: 30, area: { id: "container", height: "300px" } },
-  build: muckDataLineNew,
+  build: (input, k) => muckDataLineNew(input, k),
   wire: wireRecordTap,
   globals: recordSelection,
   calls: [{ method: "testSelect", args: ["the tapped record's id"] }],

@@ -19,7 +19,7 @@ export const AnalysisDriveValueRing: PageDef = {
   entry: "initData",
   frame: { zoom: true, noticeMargin: 60, area: { id: "container", height: "280px" }, kit: READY_KIT },
   demand: missingChunks,
-  build: readyOption,
+  build: (input) => readyOption(input),
   wire: wireRingTap,
   globals: ringSelection,
   calls: [ringCall],
@@ -32,7 +32,7 @@ export const DrivePushLine: PageDef = {
   entry: "initData",
   frame: { zoom: true, noticeMargin: 60, area: { id: "container", height: "300px" }, kit: READY_KIT },
   demand: missingChunks,
-  build: readyOption,
+  build: (input) => readyOption(input),
   note: "The host's ready option, drawn as sent once made safe (no script, navigation or request can come of it); no taps.",
 };
 
