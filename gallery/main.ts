@@ -32,34 +32,51 @@ const SIZES: [string, number, number][] = [
 
 let current: GalleryPage | undefined;
 
-// ---- Colour scheme: the pages' ?theme= query, kept in the gallery's own URL ----------
+// ---- Colour scheme and text size: the pages' ?theme= and ?textScale= queries, kept in
+// the gallery's own URL -------------------------------------------------------------------
 const SCHEMES: [string, string][] = [
   ["phone", "Phone"],
   ["light", "Light"],
   ["dark", "Dark"],
 ];
+/** Android's font scales: the default, "large" and the largest. */
+const TEXT_SIZES: [string, string][] = [
+  ["1", "A"],
+  ["1.3", "A+"],
+  ["2", "A++"],
+];
 let scheme = /[?&]theme=(light|dark)\b/.exec(location.search)?.[1] ?? "phone";
+let textSize = /[?&]textScale=(1\.3|2)(?:&|$)/.exec(location.search)?.[1] ?? "1";
 
-function pageUrl(path: string): string {
-  return `../html/${path}.html${scheme === "phone" ? "" : `?theme=${scheme}`}`;
+/** The pages' query for the switches as they stand; empty for the phone's own look. */
+function query(): string {
+  const q = [scheme === "phone" ? "" : `theme=${scheme}`, textSize === "1" ? "" : `textScale=${textSize}`];
+  const s = q.filter(Boolean).join("&");
+  return s ? `?${s}` : "";
 }
 
-function buildSchemes(): void {
-  const box = $("scheme");
-  for (const [value, label] of SCHEMES) {
+function pageUrl(path: string): string {
+  return `../html/${path}.html${query()}`;
+}
+
+/** A row of buttons of which one is pressed; a press reopens the page. */
+function buildSwitch(
+  id: string,
+  choices: [string, string][],
+  now: string,
+  pick: (value: string) => void,
+): void {
+  const box = $(id);
+  for (const [value, label] of choices) {
     const b = document.createElement("button");
     b.type = "button";
     b.textContent = label;
-    b.dataset.scheme = value;
-    b.setAttribute("aria-pressed", String(value === scheme));
+    b.dataset.value = value;
+    b.setAttribute("aria-pressed", String(value === now));
     b.onclick = () => {
-      scheme = value;
+      pick(value);
       for (const o of box.querySelectorAll("button")) o.setAttribute("aria-pressed", String(o === b));
-      history.replaceState(
-        null,
-        "",
-        `${value === "phone" ? location.pathname : `?theme=${value}`}${location.hash}`,
-      );
+      history.replaceState(null, "", `${query() || location.pathname}${location.hash}`);
       openPage();
     };
     box.append(b);
@@ -354,7 +371,12 @@ function route(hash: string): void {
 buildIndex();
 buildDocumentIndex();
 buildSizes();
-buildSchemes();
+buildSwitch("scheme", SCHEMES, scheme, (v) => {
+  scheme = v;
+});
+buildSwitch("text-size", TEXT_SIZES, textSize, (v) => {
+  textSize = v;
+});
 $("open").onclick = openPage;
 $("back").onclick = () => {
   location.hash = "";

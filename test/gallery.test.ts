@@ -93,12 +93,22 @@ describe("the gallery at 360 × 640", () => {
     await expect.poll(() => page.locator("#log").textContent()).toContain('android.testSelect("MV-1003")');
 
     // The scheme switch reopens the page with the theme query.
-    await page.locator('#scheme button[data-scheme="dark"]').tap();
+    await page.locator('#scheme button[data-value="dark"]').tap();
     await page.waitForTimeout(100);
     frame = await framed(page);
     expect(frame.url()).toMatch(/\?theme=dark$/);
     expect(await frame.evaluate(() => document.documentElement.className)).toBe("dark");
     expect(page.url()).toContain(`?theme=dark#${PAGE}`);
+
+    // The text-size switch beside it adds the text scale, and keeps the scheme.
+    await page.locator('#text-size button[data-value="2"]').tap();
+    await page.waitForTimeout(100);
+    frame = await framed(page);
+    expect(frame.url()).toMatch(/\?theme=dark&textScale=2$/);
+    await expect
+      .poll(() => frame.evaluate(() => getComputedStyle(document.getElementById("datanull")!).fontSize))
+      .toBe("28px");
+    expect(page.url()).toContain(`?theme=dark&textScale=2#${PAGE}`);
 
     // Back to the index.
     await page.locator("#back").tap();
@@ -114,7 +124,7 @@ describe("the gallery at 360 × 640", () => {
     const [nav, stage, panel] = await Promise.all(["nav", "#stage", "#panel"].map((s) => box(page, s)));
     expect(nav.left).toBeLessThan(stage.left);
     expect(stage.left).toBeLessThan(panel.left);
-    expect(await page.locator('#scheme button[data-scheme="light"]').getAttribute("aria-pressed")).toBe(
+    expect(await page.locator('#scheme button[data-value="light"]').getAttribute("aria-pressed")).toBe(
       "true",
     );
     const frame = await framed(page);

@@ -1,5 +1,6 @@
-// Every page with each of its named inputs, on small phones upright and on its side: every
-// text inside its chart, no text on another, every ring whole, no legend on a ring.
+// Every page with each of its named inputs, on small phones upright and on its side, at the
+// phone's text sizes: every text inside its chart, no text on another, every ring whole,
+// no legend on a ring.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext } from "playwright-core";
@@ -17,11 +18,310 @@ const SIZES = [
   { width: 640, height: 360 },
 ];
 
+/** The phone's font scale, as the host passes it (`?textScale=`). */
+const SCALES = (process.env.TEXT_SCALES ?? "1,1.3,2").split(",").map(Number);
+
 /**
- * What the page's own layout cannot meet, and why. Each line must still fail as written
- * (so it goes once it is mended); `input` and `size` left out: every one.
+ * What the page's own layout cannot meet, and why. Each line must still fail as written at
+ * each of its sizes (so it goes once it is mended); `input`, `sizes` and `scale` left out:
+ * every one. All of them are larger texts on a page whose area, rows or axis steps are
+ * fixed in px by the spec.
  */
-const UNMET: { page: string; input?: string; size?: string; fault: RegExp; why: string }[] = [];
+const UNMET: {
+  page: string;
+  input?: string;
+  sizes?: string[];
+  scale?: number;
+  fault: RegExp;
+  why: string;
+}[] = [
+  {
+    page: "manager/WbTest",
+    scale: 1.3,
+    sizes: ["320x568"],
+    fault: /leaves the chart area/,
+    why: "the built-in sample's English title, 18 px bold, is 331 px wide at 1.3: wider than a 320 px screen",
+  },
+  {
+    page: "manager/MuckDataLineNew",
+    scale: 2,
+    sizes: ["320x568", "360x640"],
+    fault: /leaves the chart area|overlap/,
+    why: "the two-line times, the legend and the slider share the foot of the fixed 300 px chart: at 24 px they need more than the plot can give",
+  },
+  {
+    page: "manager/MuckDataLineNew",
+    scale: 2,
+    sizes: ["411x731", "640x360"],
+    fault: /overlap/,
+    why: "the two-line times, the legend and the slider share the foot of the fixed 300 px chart: at 24 px they need more than the plot can give",
+  },
+  {
+    page: "manager/SegmentHorizontalBasegauge",
+    scale: 2,
+    sizes: ["320x568", "360x640"],
+    fault: /leaves the chart area|overlap/,
+    why: "two ring axes (start and end ring) stacked under the plot of a fixed 280 px chart, their names at the left edge: at 24 px the names reach past the edge and the stacked labels meet",
+  },
+  {
+    page: "manager/SegmentHorizontalBasegauge",
+    scale: 2,
+    sizes: ["411x731", "640x360"],
+    fault: /overlap/,
+    why: "two ring axes (start and end ring) stacked under the plot of a fixed 280 px chart, their names at the left edge: at 24 px the names reach past the edge and the stacked labels meet",
+  },
+  {
+    page: "manager/SegmentHorizontalBasegaugeNew",
+    scale: 2,
+    sizes: ["320x568", "360x640", "411x731"],
+    fault: /leaves the chart area/,
+    why: "its ring axis names stand at the chart's left edge: at 24 px they reach past it",
+  },
+  {
+    page: "manager/SegmentHorizontalCumulative",
+    scale: 2,
+    sizes: ["320x568", "360x640", "411x731"],
+    fault: /leaves the chart area/,
+    why: "the legend line under the plot is wider than the screen at 24 px",
+  },
+  {
+    page: "manager/SegmentHorizontalCumulativeNew",
+    scale: 2,
+    sizes: ["320x568", "360x640", "411x731"],
+    fault: /leaves the chart area/,
+    why: "the legend line under the plot is wider than the screen at 24 px",
+  },
+  {
+    page: "manager/SegmentVerticalBasegauge",
+    scale: 2,
+    sizes: ["320x568", "360x640"],
+    fault: /leaves the chart area|overlap/,
+    why: "two ring axes (start and end ring) stacked under the plot of a fixed 280 px chart, their names at the left edge: at 24 px the names reach past the edge and the stacked labels meet",
+  },
+  {
+    page: "manager/SegmentVerticalBasegauge",
+    scale: 2,
+    sizes: ["411x731", "640x360"],
+    fault: /overlap/,
+    why: "two ring axes (start and end ring) stacked under the plot of a fixed 280 px chart, their names at the left edge: at 24 px the names reach past the edge and the stacked labels meet",
+  },
+  {
+    page: "manager/SegmentVerticalBasegaugeNew",
+    scale: 2,
+    sizes: ["320x568", "360x640"],
+    fault: /leaves the chart area|overlap/,
+    why: "two ring axes (start and end ring) stacked under the plot of a fixed 280 px chart, their names at the left edge: at 24 px the names reach past the edge and the stacked labels meet",
+  },
+  {
+    page: "manager/SegmentVerticalBasegaugeNew",
+    scale: 2,
+    sizes: ["411x731", "640x360"],
+    fault: /overlap/,
+    why: "two ring axes (start and end ring) stacked under the plot of a fixed 280 px chart, their names at the left edge: at 24 px the names reach past the edge and the stacked labels meet",
+  },
+  {
+    page: "manager/SegmentVerticalCumulative",
+    scale: 2,
+    sizes: ["320x568", "360x640", "411x731"],
+    fault: /leaves the chart area/,
+    why: "the legend line under the plot is wider than the screen at 24 px",
+  },
+  {
+    page: "manager/SegmentVerticalCumulativeNew",
+    scale: 2,
+    sizes: ["320x568", "360x640", "411x731"],
+    fault: /leaves the chart area/,
+    why: "the legend line under the plot is wider than the screen at 24 px",
+  },
+  {
+    page: "manager/TestCSM1",
+    scale: 2,
+    sizes: ["320x568"],
+    fault: /overlap/,
+    why: "the ring axis's name at its end meets the value axis's name on a narrow screen at 24 px",
+  },
+  {
+    page: "manager/TestCSM2",
+    scale: 2,
+    sizes: ["320x568", "360x640", "411x731"],
+    fault: /overlap/,
+    why: "the ring axis's name at its end meets the value axis's name on a narrow screen at 24 px",
+  },
+  {
+    page: "manager/TestCSM5",
+    scale: 2,
+    sizes: ["320x568"],
+    fault: /leaves the chart area/,
+    why: "nine-digit value labels at 24 px are wider than the plot's left margin on a 320 px screen",
+  },
+  {
+    page: "manager/WbTest",
+    scale: 2,
+    sizes: ["320x568", "360x640", "411x731"],
+    fault: /leaves the chart area|overlap/,
+    why: "the built-in sample's English title, 18 px bold, is wider than the screen at 2",
+  },
+  {
+    page: "manager/WbTest",
+    scale: 2,
+    sizes: ["640x360"],
+    fault: /overlap/,
+    why: "the built-in sample's English title, 18 px bold, is wider than the screen at 2",
+  },
+  {
+    page: "manager/subsidenceCurveSenvenDay",
+    scale: 2,
+    fault: /overlap/,
+    why: "every date is labelled, turned (the spec): at 24 px the turned dates take most of the fixed 240 px chart, and the value labels crowd in what is left",
+  },
+  {
+    page: "manager/subsidenceSpeedSenvenDay",
+    scale: 2,
+    fault: /overlap/,
+    why: "every date is labelled, turned (the spec): at 24 px the turned dates take most of the fixed 240 px chart, and the value labels crowd in what is left",
+  },
+  {
+    page: "project/progress/PropelRankList",
+    scale: 2,
+    sizes: ["320x568"],
+    fault: /leaves the chart area|overlap/,
+    why: "one row of 35 px per project with its name in the spec's 70 px column: at 24 px a name does not fit its row or its column",
+  },
+  {
+    page: "project/progress/PropelRankList",
+    scale: 2,
+    sizes: ["360x640", "411x731"],
+    fault: /overlap/,
+    why: "one row of 35 px per project with its name in the spec's 70 px column: at 24 px a name does not fit its row or its column",
+  },
+  {
+    page: "project/progress/PropelRankList_1",
+    scale: 2,
+    sizes: ["320x568", "360x640"],
+    fault: /leaves the chart area|overlap/,
+    why: "one row of 35 px per project with its name in the spec's 70 px column: at 24 px a name does not fit its row or its column",
+  },
+  {
+    page: "project/progress/PropelRankList_1",
+    scale: 2,
+    sizes: ["411x731", "640x360"],
+    fault: /overlap/,
+    why: "one row of 35 px per project with its name in the spec's 70 px column: at 24 px a name does not fit its row or its column",
+  },
+  {
+    page: "project/progress/PropelRankList_2",
+    scale: 2,
+    sizes: ["320x568", "360x640"],
+    fault: /leaves the chart area|overlap/,
+    why: "one row of 35 px per project with its name in the spec's 70 px column: at 24 px a name does not fit its row or its column",
+  },
+  {
+    page: "project/progress/PropelRankList_2",
+    scale: 2,
+    sizes: ["411x731"],
+    fault: /overlap/,
+    why: "one row of 35 px per project with its name in the spec's 70 px column: at 24 px a name does not fit its row or its column",
+  },
+  {
+    page: "project/progress/PropelRankList_3",
+    scale: 2,
+    sizes: ["320x568", "360x640"],
+    fault: /leaves the chart area|overlap/,
+    why: "one row of 35 px per project with its name in the spec's 70 px column: at 24 px a name does not fit its row or its column",
+  },
+  {
+    page: "project/progress/PropelRankList_3",
+    scale: 2,
+    sizes: ["411x731"],
+    fault: /overlap/,
+    why: "one row of 35 px per project with its name in the spec's 70 px column: at 24 px a name does not fit its row or its column",
+  },
+  {
+    page: "project/progress/PropelRankList_4",
+    scale: 2,
+    sizes: ["320x568", "360x640"],
+    fault: /leaves the chart area|overlap/,
+    why: "one row of 35 px per project with its name in the spec's 70 px column: at 24 px a name does not fit its row or its column",
+  },
+  {
+    page: "project/progress/PropelRankList_4",
+    scale: 2,
+    sizes: ["411x731"],
+    fault: /overlap/,
+    why: "one row of 35 px per project with its name in the spec's 70 px column: at 24 px a name does not fit its row or its column",
+  },
+  {
+    page: "project/progress/RiskRank",
+    scale: 2,
+    sizes: ["320x568", "360x640", "411x731"],
+    fault: /leaves the chart area|overlap/,
+    why: "one row of 33 px per project with its name in the spec's 70 px column: at 24 px a name does not fit its row or its column",
+  },
+  {
+    page: "project/progress/RiskRank",
+    scale: 2,
+    sizes: ["640x360"],
+    fault: /leaves the chart area/,
+    why: "one row of 33 px per project with its name in the spec's 70 px column: at 24 px a name does not fit its row or its column",
+  },
+  {
+    page: "project/progress/ShieldGanttChart",
+    scale: 2,
+    sizes: ["320x568"],
+    fault: /overlap/,
+    why: "the ring labels at 24 px crowd the legend's row at the foot of the fixed 300 px chart",
+  },
+  {
+    page: "project/risk/GroundSettingChart",
+    scale: 2,
+    sizes: ["320x568", "360x640"],
+    fault: /leaves the chart area/,
+    why: "the 15 px legend at 30 px wraps to rows that the fixed 250 px chart cannot hold under the plot",
+  },
+  {
+    page: "project/status/DuctPieceHorizonDeviation",
+    scale: 2,
+    fault: /leaves the chart area|overlap/,
+    why: "the spec's fixed value axis (every 5 mm) on a fixed 200 px chart: 24 px labels are taller than a step, and the legend and the axis name leave the area",
+  },
+  {
+    page: "project/status/DuctPieceVerticDeviation",
+    scale: 2,
+    fault: /leaves the chart area|overlap/,
+    why: "the spec's fixed value axis (every 5 mm) on a fixed 200 px chart: 24 px labels are taller than a step, and the legend and the axis name leave the area",
+  },
+  {
+    page: "project/tbmdevice/DeviceRunPieChart",
+    scale: 2,
+    fault: /legend lies on the ring/,
+    why: "the legend beside the ring ('掘进时间:14.25小时') is some 250 px wide at 2: the ring left of it would be a dot, so the legend meets it",
+  },
+  {
+    page: "project/tbmdevice/DriveTBMRunState",
+    scale: 2,
+    sizes: ["320x568", "360x640"],
+    fault: /legend lies on the ring/,
+    why: "the fixed sample's legend stands in the corner above the ring: at 2 it reaches the ring's edge",
+  },
+  {
+    page: "project/tbmdevice/DriveTBMSevenDayState",
+    scale: 2,
+    fault: /overlap/,
+    why: "the seven dates at 24 px under the plot crowd one another",
+  },
+  {
+    page: "project/tbmdevice/Pie_device_run",
+    scale: 2,
+    fault: /leaves the \d+x\d+ area|legend lies on the ring/,
+    why: "the legend beside the ring ('掘进时间:14.25小时') is some 250 px wide at 2: the ring left of it would be a dot, so the legend meets it and leaves the area",
+  },
+];
+
+/**
+ * Pages that label every category, turned, however many crowd the axis (up to a year of
+ * days): their turned labels may cover one another, and must still stay apart from the rest.
+ */
+const EVERY_LABEL = new Set(["manager/subsidenceCurveSenvenDay", "manager/subsidenceSpeedSenvenDay"]);
 
 /** A failure leaves its list here, one fault a line. */
 const OUT = join(ROOT, "test-output/layout");
@@ -43,24 +343,26 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 describe.concurrent("layout", () => {
-  it.each(SIZES.map((s) => [`${s.width}x${s.height}`, s] as const))(
-    "at %s every text and ring stands whole and apart",
+  it.each(SIZES.flatMap((s) => SCALES.map((k) => [`${s.width}x${s.height}`, k, s] as const)))(
+    "at %s, text × %d, every text and ring stands whole and apart",
     // The same layout fails the same way again: no second run.
     { timeout: 600_000, retry: 0 },
-    async (size, viewport) => {
+    async (size, scale, viewport) => {
       const { context, foreign } = await phoneContext(browser, { viewport, touch: true });
       try {
-        const found = await runAll(context, size);
-        const unmetHere = UNMET.filter((u) => !u.size || u.size === size);
+        const found = await runAll(context, size, scale);
+        const unmetHere = UNMET.filter(
+          (u) => (!u.sizes || u.sizes.includes(size)) && (!u.scale || u.scale === scale),
+        );
         const unexpected = found.filter((f) => !unmetHere.some((u) => covers(u, f)));
         const mended = unmetHere
           .filter((u) => cases.some((c) => c.def.path === u.page && (!u.input || u.input === c.name)))
           .filter((u) => !found.some((f) => covers(u, f)))
-          .map((u) => `${u.page}: listed as unmet (${u.why}) but fits now`);
+          .map((u) => `${u.page}: listed as unmet at × ${scale} (${u.why}) but fits now`);
         const lines = [...unexpected.map((f) => `${f.page} [${f.input}]: ${f.fault}`), ...mended];
         if (lines.length) {
           mkdirSync(OUT, { recursive: true });
-          writeFileSync(join(OUT, `${size}.txt`), `${lines.join("\n")}\n`);
+          writeFileSync(join(OUT, `${size}-x${scale}.txt`), `${lines.join("\n")}\n`);
         }
         expect(lines).toEqual([]);
         expect(foreign).toEqual([]);
@@ -80,7 +382,7 @@ interface Found {
 const covers = (u: (typeof UNMET)[number], f: Found) =>
   u.page === f.page && (!u.input || u.input === f.input) && u.fault.test(f.fault);
 
-async function runAll(context: BrowserContext, size: string): Promise<Found[]> {
+async function runAll(context: BrowserContext, size: string, scale: number): Promise<Found[]> {
   const queue = [...cases];
   const found: Found[] = [];
   const worker = async () => {
@@ -89,14 +391,15 @@ async function runAll(context: BrowserContext, size: string): Promise<Found[]> {
     page.on("pageerror", (e) => errors.push(String(e)));
     for (let c = queue.shift(); c; c = queue.shift()) {
       errors.length = 0;
-      await page.goto(`${baseUrl()}/html/${c.def.path}.html`);
+      await page.goto(`${baseUrl()}/html/${c.def.path}.html${scale === 1 ? "" : `?textScale=${scale}`}`);
       if (c.def.entry)
         await page.evaluate(([e, v]) => (window as any)[e as string](v), [c.def.entry, c.value] as const);
       await endAnimations(page);
       for (const laid of await laidOut(page))
-        for (const fault of faults(laid)) found.push({ page: c.def.path, input: c.name, fault });
+        for (const fault of faults(laid, { turnedMayCrowd: EVERY_LABEL.has(c.def.path) }))
+          found.push({ page: c.def.path, input: c.name, fault });
       for (const e of errors)
-        found.push({ page: c.def.path, input: c.name, fault: `page error at ${size}: ${e}` });
+        found.push({ page: c.def.path, input: c.name, fault: `page error at ${size} × ${scale}: ${e}` });
     }
     await page.close();
   };

@@ -17,8 +17,28 @@ export interface Laid {
   legend: { x: number; y: number; width: number; height: number }[];
 }
 
-/** Ends every chart's running animations where they would end, and waits for that frame. */
+/**
+ * Ends every chart's running animations where they would end, and waits for that frame;
+ * again while one is still running (a line's end label follows the line's own animation,
+ * and can start anew once that ends).
+ */
 export async function endAnimations(page: Page): Promise<void> {
+  for (let pass = 0; pass < 5; pass++) {
+    await endOnce(page);
+    const running = await page.evaluate(() => {
+      const ec = (window as any).echarts;
+      if (!ec) return false;
+      for (const node of document.querySelectorAll("[_echarts_instance_]")) {
+        const chart = ec.getInstanceByDom(node);
+        if (chart && !chart.isDisposed() && !chart.getZr().animation.isFinished()) return true;
+      }
+      return false;
+    });
+    if (!running) return;
+  }
+}
+
+async function endOnce(page: Page): Promise<void> {
   await page.evaluate(() => {
     const ec = (window as any).echarts;
     if (!ec) return;
@@ -184,8 +204,17 @@ export function overlapShare(a: Quad, b: Quad): number {
   return inter.length < 3 ? 0 : area(inter) / small;
 }
 
+/** Whether a text is turned (its top edge not level). */
+export const turned = (q: Quad) => Math.abs(q[1][1] - q[0][1]) > 0.5;
+
+export interface FaultRules {
+  /** Turned labels may cover one another (an axis that must label every category, crowded or not). */
+  turnedMayCrowd?: boolean;
+  tolerance?: number;
+}
+
 /** Layout faults of one chart; each a line a person can read. */
-export function faults(laid: Laid, tolerance = 0.5): string[] {
+export function faults(laid: Laid, { turnedMayCrowd = false, tolerance = 0.5 }: FaultRules = {}): string[] {
   const found: string[] = [];
   const { width, height } = laid;
   for (const t of laid.texts) {
@@ -198,6 +227,7 @@ export function faults(laid: Laid, tolerance = 0.5): string[] {
     for (let j = i + 1; j < laid.texts.length; j++) {
       const a = laid.texts[i]!;
       const b = laid.texts[j]!;
+      if (turnedMayCrowd && turned(a.quad) && turned(b.quad)) continue;
       const share = overlapShare(a.quad, b.quad);
       if (share > 1 / 3)
         found.push(`texts "${a.text}" and "${b.text}" overlap by ${Math.round(share * 100)}%`);

@@ -41,8 +41,7 @@ it("makes no page load a part's chunk only because another part's chunk imports 
   for (const def of allPages.filter((d) => !d.frame.noKit)) {
     const parts = kitOf(def);
     for (const p of parts) {
-      const on = ON[p];
-      if (on) expect(parts, `${def.path}: ${p}`).toContain(on);
+      for (const on of ON[p] ?? []) expect(parts, `${def.path}: ${p}`).toContain(on);
     }
   }
 });

@@ -36,14 +36,6 @@ const WATCH_MS = 3000;
 /** Budgets as fractions of the baseline's figure, for every page with a chart kit. */
 export const BUDGETS = { bytes: 0.55, callable: 0.6, rendered: 1.0 };
 
-/**
- * Pages that draw whatever option the host sends load every part the kit offers, so their
- * bytes are the whole kit's: budgeted as the tree is, at 80% of the full kit.
- */
-export const WHOLE_KIT_BUDGETS = { bytes: 0.8, callable: 0.8, rendered: 1.0 };
-
-const budgetsOf = (def: PageDef) => (def.frame.kit === "all" ? WHOLE_KIT_BUDGETS : BUDGETS);
-
 /** Bytes of the classic scripts the page's HTML loads. */
 function scriptBytes(tree: string, path: string): number {
   const html = readFileSync(join(tree, "html", `${path}.html`), "utf8");
@@ -109,7 +101,7 @@ async function pageLine(ctx: BenchContext, def: PageDef, over: { n: number }): P
     cells.push(shown, kit ? pct(ratio) : "same files", v);
   };
   const bytes = [scriptBytes(DIST, def.path), scriptBytes(BASELINE, def.path)] as const;
-  const budgets = budgetsOf(def);
+  const budgets = BUDGETS;
   figure(bytes[0], bytes[1], budgets.bytes, (bytes[0] / 1024).toFixed(0));
   for (const k of ["callable", "rendered"] as const) {
     const ours = medianOf(runs.ours, k);
@@ -176,7 +168,7 @@ async function main(): Promise<void> {
         `${pages.length} pages, each with its largest named input, median of ${LOADS} cold loads at 360×640, DPR 2; ratio = ours / the same page on the full echarts.min.js`,
       );
       console.log(
-        `budgets: bytes ≤ ${Math.round(BUDGETS.bytes * 100)}%, navigation→callable ≤ ${Math.round(BUDGETS.callable * 100)}% (pages without an entry draw at load: shown, budgeted as their first frame), entry→first rendered ≤ ${Math.round(BUDGETS.rendered * 100)}% (pages without an entry: navigation→first rendered); load→rendered (load event's end to the first frame, the entry called at once) is shown, not budgeted; longest task after the first frame ≤ ${LONG_TASK_MS} ms (max over our loads); pages that draw the host's own option load the whole kit: bytes and navigation→callable ≤ ${Math.round(WHOLE_KIT_BUDGETS.bytes * 100)}%\n`,
+        `budgets: bytes ≤ ${Math.round(BUDGETS.bytes * 100)}%, navigation→callable ≤ ${Math.round(BUDGETS.callable * 100)}% (pages without an entry draw at load: shown, budgeted as their first frame), entry→first rendered ≤ ${Math.round(BUDGETS.rendered * 100)}% (pages without an entry: navigation→first rendered); load→rendered (load event's end to the first frame, the entry called at once) is shown, not budgeted; longest task after the first frame ≤ ${LONG_TASK_MS} ms (max over our loads); pages that draw the host's own option load further parts on demand, after the entry\n`,
       );
       console.log(
         "| page | script KB | ratio | | nav→callable ms | ratio | | entry→rendered ms | ratio | | load→rendered ms | ratio | longest task ms | |",

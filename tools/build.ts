@@ -14,13 +14,13 @@ import { type Bundle, type BundleInput, bundle, loadOrder, TARGET } from "./bund
 import { buildGallery } from "./gallery.ts";
 import { pageScript, renderPage } from "./html.ts";
 import { usedParts } from "./kitparts.ts";
+import { writeKotlin } from "./kotlin.ts";
 import { BASELINE, DIST, GALLERY, guardOutput, MAPS, ROOT, SCHEMA } from "./paths.ts";
 
 const SRC = join(ROOT, "src");
 
-/** The parts of a page's kit: all of them, the page's own list, or what its inputs draw with. */
+/** The parts of a page's kit: the page's own list, or what its inputs draw with. */
 export function kitOf(def: PageDef): readonly KitPart[] {
-  if (def.frame.kit === "all") return ALL_PARTS;
   if (def.frame.kit) return def.frame.kit;
   const used = usedParts(def.path);
   // A page none of whose inputs draws gets the whole kit rather than a guess.
@@ -30,10 +30,9 @@ export function kitOf(def: PageDef): readonly KitPart[] {
 
 const pageEntry = (def: PageDef) => pageScript(def.path).slice(3, -3);
 
-/** The chunk entry that a part's chunk imports first: the part it lies on, if any. */
-function onChunk(name: string): string | undefined {
-  const on = ON[name as KitPart];
-  return on && `lib/kit-${on}`;
+/** The chunk entries that a part's chunk imports first: the parts it lies on. */
+function onChunks(name: string): string[] {
+  return (ON[name as KitPart] ?? []).map((on) => `lib/kit-${on}`);
 }
 
 /** Every chunk entry of the tree: the kit's parts, the draw module, each page's script. */
@@ -41,7 +40,7 @@ function entries(): BundleInput["entries"] {
   const core = join(SRC, "kit/core.ts");
   const list: BundleInput["entries"] = { "lib/kit-core": { file: "kit/core.ts" } };
   for (const [name, parts] of Object.entries(CHUNKS))
-    list[`lib/kit-${name}`] = { source: chunkSource(parts, core, onChunk(name)) };
+    list[`lib/kit-${name}`] = { source: chunkSource(parts, core, onChunks(name)) };
   list[DRAW_ENTRY] = { file: "draw/index.ts" };
   for (const fam of families) {
     for (const [name, def] of Object.entries(fam.pages)) {
@@ -140,8 +139,8 @@ export function dirSize(dir: string, keep: (name: string) => boolean = () => tru
 /** Bytes of every script of a tree. */
 export const treeScriptBytes = (tree: string) => dirSize(tree, (n) => n.endsWith(".js"));
 
-/** The shipped tree's scripts together, at most: 80% of one full echarts.min.js. */
-export const TREE_BUDGET = 900_000;
+/** The shipped tree's scripts together, at most: the whole kit once (every part a chunk), and ours. */
+export const TREE_BUDGET = 1_400_000;
 
 export async function build(opts: { baseline?: boolean } = {}): Promise<Bundle> {
   guardOutput([DIST, MAPS, SCHEMA, GALLERY, ...(opts.baseline ? [BASELINE] : [])]);
@@ -150,6 +149,8 @@ export async function build(opts: { baseline?: boolean } = {}): Promise<Bundle> 
   writeHtml(DIST, (def) => pageScripts(b, def));
   copyData(DIST);
   writeSchemas(SCHEMA);
+  // The host's Kotlin kit is committed: a change to an input shows in review there too.
+  writeKotlin();
   await buildGallery(GALLERY);
   if (opts.baseline) {
     // Same pages, same page scripts, on the full prebuilt kit.
@@ -178,14 +179,11 @@ export function pageByteRatios(b: Bundle): { def: PageDef; ratio: number }[] {
 
 function byteSummary(b: Bundle): string {
   const pct = (r: number) => `${Math.round(r * 100)}%`;
-  const range = (rs: number[]) => `${pct(Math.min(...rs))}–${pct(Math.max(...rs))}`;
-  const rows = pageByteRatios(b);
-  const whole = rows.filter((r) => r.def.frame.kit === "all").map((r) => r.ratio);
-  const rest = rows.filter((r) => r.def.frame.kit !== "all").map((r) => r.ratio);
-  const over = rest.filter((r) => r > 0.55).length + whole.filter((r) => r > 0.8).length;
+  const rs = pageByteRatios(b).map((r) => r.ratio);
+  const over = rs.filter((r) => r > 0.55).length;
   return (
-    `script bytes of each page against the same page on the full kit: ${range(rest)} (budget ≤ 55%), ` +
-    `pages that draw the host's own option ${range(whole)} (the whole kit, ≤ 80%): ${over ? `${over} OVER` : "PASS"}`
+    `script bytes of each page against the same page on the full kit: ${pct(Math.min(...rs))}–${pct(Math.max(...rs))} ` +
+    `(budget ≤ 55%): ${over ? `${over} OVER` : "PASS"}`
   );
 }
 

@@ -25,7 +25,7 @@ function hasCjkFonts(): boolean {
 }
 
 /** Installs Debian's packages when we may (root with apt-get); says whether it could. */
-function aptInstall(packages: string[]): boolean {
+export function aptInstall(packages: string[]): boolean {
   if (process.getuid?.() !== 0 || !onPath("apt-get")) return false;
   console.log(`installing Debian's ${packages.join(" and ")} …`);
   const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };

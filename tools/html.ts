@@ -1,5 +1,6 @@
 import { CARD, darkColor, GROUND, INK, MUTED, RULE } from "../src/frame/darkColors.ts";
 import type { PageDef } from "../src/frame/page.ts";
+import { scalableCss } from "../src/frame/textScale.ts";
 import { ZOOM_ACCENT } from "../src/frame/zoom.ts";
 
 const DEFAULT_VIEWPORT = "width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no";
@@ -46,7 +47,10 @@ export function renderPage(def: PageDef, scripts: readonly string[]): string {
     `#${a.id}{width:${a.width ?? "100%"};height:${a.height}}`,
     f.css ?? "",
   ].join("");
-  const body = f.body ?? `${f.noNotice ? "" : '<div id="datanull"></div>\n'}<div id="${a.id}"></div>`;
+  const scaled = scalableCss(css);
+  const body = scalableCss(
+    f.body ?? `${f.noNotice ? "" : '<div id="datanull"></div>\n'}<div id="${a.id}"></div>`,
+  );
   // Deferred: the files load side by side and still run in order, before DOMContentLoaded;
   // one after another, each file costs the page a few milliseconds of waiting.
   const tags = scripts.map((s) => `<script defer src="${root}${s}"></script>`).join("\n");
@@ -59,7 +63,7 @@ export function renderPage(def: PageDef, scripts: readonly string[]): string {
 ${Object.entries(f.meta ?? {})
   .map(([name, content]) => `<meta name="${esc(name)}" content="${esc(content)}">\n`)
   .join("")}<title>${esc(def.title)}</title>
-<style>${css}</style>
+<style>${scaled}</style>
 </head>
 <body>
 ${body}

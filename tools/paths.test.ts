@@ -19,11 +19,14 @@ function folder(name: string, names: string[]): string {
   return dir;
 }
 mkdirSync(join(repo, "src"), { recursive: true });
+writeFileSync(join(repo, "src", "main.ts"), "");
 
 describe("guardOutput", () => {
   it.each([
     ["the repo's dist", () => join(repo, "dist")],
-    ["a deeper folder of the repo", () => join(repo, "out/dist-1")],
+    ["an earlier build in the repo's dist-1", () => folder("repo/dist-1", ["html/", "js/", "data/"])],
+    ["an earlier gallery in the repo's dist-gallery", () => folder("repo/dist-gallery", ["gallery.js"])],
+    ["a folder inside the repo's dist", () => join(repo, "dist/trees/a")],
     ["a missing folder elsewhere", () => join(tmp, "missing")],
     ["an empty folder elsewhere", () => folder("empty", [])],
     ["an earlier tree elsewhere", () => folder("tree", ["html/", "js/", "data/", "schema/", "shots/"])],
@@ -39,6 +42,11 @@ describe("guardOutput", () => {
     ["the file system's root", () => "/"],
     ["the folder above the repo", () => tmp],
     ["the repo itself", () => repo],
+    ["the repo's src", () => join(repo, "src")],
+    ["a missing folder of the repo not named dist", () => join(repo, "out")],
+    ["a folder named dist deeper in the repo", () => join(repo, "src/dist")],
+    ["an earlier tree in a folder of the repo not named dist", () => folder("repo/build", ["html/", "js/"])],
+    ["the repo's dist with a file of someone else's", () => folder("repo/dist-old", ["js/", "notes.txt"])],
     ["a home folder", () => folder("home", [".bashrc", "Documents/"])],
     ["a tree with a file of someone else's", () => folder("mixed", ["html/", "js/", "notes.txt"])],
     ["a folder of build names without a tree", () => folder("data-only", ["data/"])],

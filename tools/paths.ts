@@ -53,20 +53,26 @@ function within(inner: string, outer: string): boolean {
   return rel !== "" && rel !== ".." && !rel.startsWith(`..${sep}`) && !isAbsolute(rel);
 }
 
+/** Inside the repo the build's folders are dist/ and dist-*: what .gitignore leaves out, so nothing of the repo's own. */
+function inOutputFolder(dir: string, root: string): boolean {
+  return /^dist(?:-.*)?$/.test(relative(root, dir).split(sep)[0]!);
+}
+
 /**
- * Stops the build before it deletes a folder it must not: the repo or a folder above it,
- * and, outside the repo, anything but a missing or empty folder or an earlier build's
- * output (only names the build writes, with the tree's html/ and js/ or the gallery's
- * script). So a DIST_DIR of "/" or of a home folder deletes nothing.
+ * Stops the build before it deletes a folder it must not. It replaces a folder only when
+ * the folder is missing, empty or an earlier build's output (only names the build writes,
+ * with the tree's html/ and js/ or the gallery's script), and, inside the repo, only in a
+ * top folder named dist or dist-*. So a DIST_DIR of "src", "/" or a home folder deletes nothing.
  */
 export function guardOutput(dirs: readonly string[], root = ROOT): void {
   for (const dir of dirs.map((d) => resolve(d))) {
-    if (within(dir, root)) continue;
-    const names = within(root, dir) || dir === root ? undefined : entries(dir);
-    const earlier = names !== undefined && isEarlierBuild(names);
-    if (!earlier)
+    const inRepo = within(dir, root);
+    const mine = inRepo ? inOutputFolder(dir, root) : !(within(root, dir) || dir === root);
+    const names = mine ? entries(dir) : undefined;
+    if (names === undefined || !isEarlierBuild(names))
       throw new Error(
-        `refusing to replace ${dir}: not a folder of the repo, and neither empty nor an earlier build (DIST_DIR?)`,
+        `refusing to replace ${dir}: the build replaces only a missing or empty folder or an earlier build, ` +
+          `inside the repo only under dist/ or dist-*/ (DIST_DIR?)`,
       );
   }
 }

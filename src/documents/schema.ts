@@ -223,7 +223,14 @@ export type ProgressSummary = Static<typeof ProgressSummary>;
 /** Ranking rows of an older layout: name, total rings, day-shift rings, night-shift rings. */
 export const RankRowsOld = coded(
   Type.Object({
-    data: Type.Array(Type.Tuple([Type.String(), NumericText, NumericText, NumericText])),
+    data: Type.Array(
+      Type.Tuple([
+        Type.String({ title: "name" }),
+        Type.String({ ...NumericText, title: "total" }),
+        Type.String({ ...NumericText, title: "day" }),
+        Type.String({ ...NumericText, title: "night" }),
+      ]),
+    ),
   }),
 );
 export type RankRowsOld = Static<typeof RankRowsOld>;

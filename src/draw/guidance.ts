@@ -1,6 +1,7 @@
 // The guidance display: a round target with the machine's front and rear points,
 // two dashed warning circles, and the pitch and roll gauges beside it.
 import { remainPoint } from "../frame/numbers.ts";
+import { canvasTextScale } from "../frame/textScale.ts";
 import { type InkTable, inkFor, type Scheme } from "./ink.ts";
 import { UNITS_PER_STEP, WARNING_LEVELS } from "./levels.ts";
 import { canvasOf, readDecimal, screenWidth } from "./read.ts";
@@ -73,7 +74,7 @@ export class DaoXiangSystem {
 
   private defaults(): void {
     this.cxt.lineWidth = this.shipei / 45;
-    this.cxt.font = `${this.shipei / 8}px ${FONT_FAMILY}`;
+    this.cxt.font = `${(this.shipei / 8) * canvasTextScale()}px ${FONT_FAMILY}`;
   }
 
   /** x of the pitch gauge, left of the target. */
@@ -218,8 +219,23 @@ export class DaoXiangSystem {
     ctx.stroke();
 
     ctx.fillStyle = this.ink.caption;
-    ctx.fillText("俯仰角:", px - 0.35 * s, cY + 4 * d + 0.25 * s);
-    ctx.fillText("滚动角:", (cX + 7 * d) / 2 - d, ry + 0.4 * s);
+    ctx.fillText("俯仰角:", this.pitchCaptionX, cY + 4 * d + 0.25 * s);
+    ctx.fillText("滚动角:", this.rollCaptionX, ry + 0.4 * s);
+  }
+
+  private get pitchCaptionX(): number {
+    return this.pitchX - 0.35 * this.shipei;
+  }
+
+  private get rollCaptionX(): number {
+    return (this.cX + 7 * this.d) / 2 - this.d;
+  }
+
+  /** Where a value follows its caption: where it always stands, or after a caption grown with the text size. */
+  private afterCaption(captionX: number, x: number): number {
+    // Three CJK glyphs and a colon.
+    const caption = 3.4 * (this.shipei / 8) * canvasTextScale();
+    return Math.max(x, captionX + caption);
   }
 
   drawFYJandGDJValue(fyValue?: unknown, gdValue?: unknown): void {
@@ -253,8 +269,16 @@ export class DaoXiangSystem {
     ctx.stroke();
 
     ctx.fillStyle = this.ink.caption;
-    ctx.fillText(`${remainPoint(fyValue)} mm/m`, px + 0.5 * d, cY + 5.3 * d);
-    ctx.fillText(`${remainPoint(gdValue)} mm/m`, cX - 0.3 * d, ry + 2 * d);
+    ctx.fillText(
+      `${remainPoint(fyValue)} mm/m`,
+      this.afterCaption(this.pitchCaptionX, px + 0.5 * d),
+      cY + 5.3 * d,
+    );
+    ctx.fillText(
+      `${remainPoint(gdValue)} mm/m`,
+      this.afterCaption(this.rollCaptionX, cX - 0.3 * d),
+      ry + 2 * d,
+    );
   }
 
   /**

@@ -1,6 +1,7 @@
 // The thrust display: a ring of sixteen numbered circles, with the five earth
 // pressures written inside the ring beside circles 2, 4, 6, 11 and 13.
 import { remainPoint } from "../frame/numbers.ts";
+import { canvasTextScale } from "../frame/textScale.ts";
 import type { Point } from "./guidance.ts";
 import { type InkTable, inkFor, type Scheme } from "./ink.ts";
 import { canvasOf, screenWidth } from "./read.ts";
@@ -82,8 +83,9 @@ export class TuiJinSystem {
     ctx.textBaseline = "middle";
   }
 
+  /** A font of `px` at the phone's text size. */
   private font(px: number): string {
-    return `${px}px ${FONT_FAMILY}`;
+    return `${px * canvasTextScale()}px ${FONT_FAMILY}`;
   }
 
   /** Centre of circle k, clockwise from straight up. */

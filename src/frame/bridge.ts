@@ -2,6 +2,12 @@
 
 export type HostMethod = "testSelect" | "testback" | "testbackRisk";
 
+/** A call a page makes on the bridge and what each argument holds, as the host's Kotlin kit lists it. */
+export interface BridgeCall {
+  method: HostMethod;
+  args: readonly string[];
+}
+
 import { hasOwn, root } from "./global.ts";
 
 /**

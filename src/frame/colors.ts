@@ -15,7 +15,18 @@ const NAMED: Record<string, string> = {
   orange: "#ffa500",
 };
 
-/** The colour as red, green, blue (0–255) and alpha (0–1); undefined for what it cannot read. */
+const clamp = (v: number, max: number) => Math.max(0, Math.min(max, v));
+
+/** A number, or a percentage of `whole`; NaN for anything else. */
+function channel(text: string, whole: number): number {
+  return text.charAt(text.length - 1) === "%" ? (Number(text.slice(0, -1)) / 100) * whole : Number(text);
+}
+
+/**
+ * The colour as red, green, blue (0–255) and alpha (0–1); undefined for what it cannot read.
+ * Channels outside their range are clamped, as CSS draws them: so every colour this returns
+ * has a lightness between 0 and 1, and the stepping below ends.
+ */
 export function parseColor(text: string): Rgba | undefined {
   const t = text.trim().toLowerCase();
   const named = NAMED[t];
@@ -28,16 +39,35 @@ export function parseColor(text: string): Rgba | undefined {
     const n = (i: number) => parseInt(h.slice(i, i + 2), 16);
     return [n(0), n(2), n(4), h.length === 8 ? n(6) / 255 : 1];
   }
-  m = /^rgba?\(([^)]*)\)$/.exec(t);
-  if (m) {
-    const parts = m[1]!
-      .split(/[\s,/]+/)
-      .filter(Boolean)
-      .map(Number);
-    if (parts.length < 3 || parts.some((p) => !Number.isFinite(p))) return undefined;
-    return [parts[0]!, parts[1]!, parts[2]!, parts.length > 3 ? parts[3]! : 1];
+  m = /^(rgba?|hsla?)\(([^)]*)\)$/.exec(t);
+  if (!m) return undefined;
+  const parts = m[2]!.split(/[\s,/]+/).filter(Boolean);
+  if (parts.length < 3 || parts.length > 4) return undefined;
+  const hsl = m[1]!.charAt(0) === "h";
+  const v = hsl
+    ? [Number(parts[0]!.replace(/deg$/, "")), channel(parts[1]!, 1), channel(parts[2]!, 1)]
+    : [channel(parts[0]!, 255), channel(parts[1]!, 255), channel(parts[2]!, 255)];
+  const alpha = parts.length > 3 ? channel(parts[3]!, 1) : 1;
+  if (!v.every(Number.isFinite) || !Number.isFinite(alpha)) return undefined;
+  if (hsl) {
+    if (parts[1]!.slice(-1) !== "%" || parts[2]!.slice(-1) !== "%") return undefined;
+    const h = (((v[0]! % 360) + 360) % 360) / 360;
+    return fromHsl([h, clamp(v[1]!, 1), clamp(v[2]!, 1)], clamp(alpha, 1));
   }
-  return undefined;
+  return [clamp(v[0]!, 255), clamp(v[1]!, 255), clamp(v[2]!, 255), clamp(alpha, 1)];
+}
+
+/**
+ * A colour as this page writes it itself: `#rrggbb` or `rgba(r,g,b,a)` from what it read,
+ * or a lone word (a colour's name, or the kit's `inherit`, `auto`, `source`, ...);
+ * undefined for anything else. Nothing of the text passes as it came but letters.
+ */
+export function cssColor(text: string): string | undefined {
+  if (text.length > 100) return undefined;
+  const t = text.trim();
+  if (/^[a-z]{1,32}$/i.test(t)) return t.toLowerCase();
+  const c = parseColor(t);
+  return c && formatColor(c);
 }
 
 function hex2(v: number): string {
@@ -123,7 +153,8 @@ export function lift(c: Rgba, ground: Rgba, min: number): Rgba {
   // A clear colour shows nothing, on any ground.
   if (c[3] === 0 || contrast(over(c, ground), ground) >= min) return c;
   const [h, s, l0] = toHsl(c);
-  for (let l = l0; l <= 1; l += 0.01) {
+  // A hundred steps from black to white: the count bounds the loop whatever l0 is.
+  for (let l = l0, i = 0; l <= 1 && i <= 100; l += 0.01, i++) {
     // Rounded as it will be written, so that the written colour is the one that reads.
     const next = rounded(fromHsl([h, s, Math.min(1, l)], c[3]));
     if (contrast(over(next, ground), ground) >= min) return next;
@@ -134,7 +165,7 @@ export function lift(c: Rgba, ground: Rgba, min: number): Rgba {
 /** The colour, made deeper in its own hue until `text` on it reaches `min` contrast. */
 export function deepen(c: Rgba, text: Rgba, min: number): Rgba {
   const [h, s, l0] = toHsl(c);
-  for (let l = l0; l >= 0; l -= 0.01) {
+  for (let l = l0, i = 0; l >= 0 && i <= 100; l -= 0.01, i++) {
     const next = rounded(fromHsl([h, s, Math.max(0, l)], c[3]));
     if (contrast(next, text) >= min) return next;
   }

@@ -29,6 +29,28 @@ describe("contrast", () => {
   });
 });
 
+describe("parseColor", () => {
+  it.each<[string, Rgba | undefined]>([
+    ["rgb(-1e20, 0, 0)", [0, 0, 0, 1]],
+    ["rgba(300, 128, 1e300, 7)", [255, 128, 255, 1]],
+    ["rgba(0, 0, 0, -1)", [0, 0, 0, 0]],
+    ["rgb(100%, 50%, 0%)", [255, 127.5, 0, 1]],
+    ["hsl(0, 100%, 50%)", [255, 0, 0, 1]],
+    ["hsla(-240deg, 100%, 150%, 50%)", [255, 255, 255, 0.5]],
+    ["rgb(1, 2, 3, 4, 5)", undefined],
+    ["rgb(1, 2, Infinity)", undefined],
+    ["hsl(0, 1, 1)", undefined],
+  ])("reads %s in range, as CSS draws it", (text, want) => {
+    expect(parseColor(text)).toEqual(want);
+  });
+
+  it("lifts or deepens any colour it reads in a bounded number of steps", () => {
+    // Lightness out of range once stepped for ever: this returns at once.
+    for (const role of ["text", "mark", "rule", "plate"] as const)
+      expect(rgba(darkColor("rgb(-1e20, 0, 0)", role))).toEqual(rgba(darkColor("#000000", role)));
+  });
+});
+
 describe("darkColor", () => {
   it.each(Object.entries({ ...STATE_COLORS, ...RISK_COLORS, "level III of risk sources": RISK_SOURCE_III }))(
     "keeps %s (%s), a colour with a meaning that reads on the dark ground",

@@ -50,7 +50,7 @@ const KIT_PALETTE = [
   "#3fbe95",
 ];
 
-function colorValue(v: unknown, role: Role): unknown {
+function colorValue(v: unknown, role: Role, depth: number): unknown {
   if (typeof v === "string") return darkColor(v, role);
   if (typeof v === "function") {
     const fn = v as (...a: unknown[]) => unknown;
@@ -59,8 +59,9 @@ function colorValue(v: unknown, role: Role): unknown {
       return typeof c === "string" ? darkColor(c, role) : c;
     };
   }
-  if (Array.isArray(v)) return v.map((item) => colorValue(item, role));
-  return walk(v, role, 0);
+  if (depth > DEEPEST) return v;
+  if (Array.isArray(v)) return v.map((item) => colorValue(item, role, depth + 1));
+  return walk(v, role, depth + 1);
 }
 
 /** A data point such as [x, y]: no colours in it. */
@@ -94,7 +95,7 @@ function walk(v: unknown, role: Role, depth: number): unknown {
   for (const key of Object.keys(tree)) {
     const value = tree[key];
     const next = hasOwn(COLOR_KEYS, key)
-      ? colorValue(value, COLOR_KEYS[key] ?? role)
+      ? colorValue(value, COLOR_KEYS[key] ?? role, depth + 1)
       : walk(
           value,
           TEXT.has(key) ? "text" : RULES.has(key) ? "rule" : SURFACES.has(key) ? "surface" : role,

@@ -1,13 +1,16 @@
 import type { EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
+import { scaledText } from "./textOption.ts";
+import { textScale } from "./textScale.ts";
 import { themed } from "./theme.ts";
 
 /**
  * Draws an option afresh. Every chart describes itself to screen readers (in Chinese,
  * as the charts are created with the ZH locale); the option is otherwise applied as given,
- * in the colours of the scheme shown.
+ * at the phone's text size and in the colours of the scheme shown.
  */
 export function drawOption(chart: ECharts, option: EChartsOption): void {
   const aria = option.aria && typeof option.aria === "object" ? option.aria : {};
-  chart.setOption(themed(chart, { ...option, aria: { ...aria, enabled: true } }), { notMerge: true });
+  const o = scaledText({ ...option, aria: { ...aria, enabled: true } }, textScale());
+  chart.setOption(themed(chart, o), { notMerge: true });
 }

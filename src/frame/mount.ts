@@ -2,10 +2,12 @@ import type { ECharts } from "echarts/core";
 import { NO_DATA } from "../constants.ts";
 import { followWindow } from "./area.ts";
 import { bindCalls } from "./calls.ts";
+import { demandLoads, loadChunks } from "./demand.ts";
 import { drawOption } from "./draw.ts";
 import { root } from "./global.ts";
 import { clearNotice, showNotice } from "./notice.ts";
 import type { PageDef } from "./page.ts";
+import { textScale } from "./textScale.ts";
 import { follow, initChart } from "./theme.ts";
 import type { Verdict } from "./verdict.ts";
 import { fingerZoom } from "./zoom.ts";
@@ -20,10 +22,16 @@ export function mount<S>(def: PageDef<S>): void {
   for (const [name, value] of Object.entries(def.globals ?? {})) g[name] = value;
   bindCalls();
   follow();
+  textScale();
 
   const area = document.getElementById(def.frame.area.id);
   let chart: ECharts | undefined;
+  // Chunks loaded on demand when the chart was made: the kit gives a chart only the work of
+  // the parts registered before it, so a chart older than a load is made anew.
+  let madeAt = 0;
   let state: S | undefined;
+  // Entry calls so far: a call that waits for chunks draws only if no later call came.
+  let calls = 0;
   const zoom = area && def.frame.zoom ? fingerZoom(area) : undefined;
 
   const fallback = (): Verdict<S> => (def.frame.noNotice ? { empty: true } : { notice: NO_DATA });
@@ -37,8 +45,13 @@ export function mount<S>(def: PageDef<S>): void {
       if (!area) return;
       clearNotice();
       if (def.frame.follow) followWindow(area, () => chart);
+      if (chart && madeAt !== demandLoads()) {
+        chart.dispose();
+        chart = undefined;
+      }
       if (!chart) {
         chart = initChart(area, { locale: "ZH" });
+        madeAt = demandLoads();
         zoom?.wire(chart);
         def.wire?.({ chart, state: () => state });
       }
@@ -53,14 +66,7 @@ export function mount<S>(def: PageDef<S>): void {
     else clearNotice();
   };
 
-  const run = (input: unknown) => {
-    let verdict: Verdict<S>;
-    try {
-      verdict = def.build ? def.build(input) : { empty: true };
-    } catch (err) {
-      console.warn(`${def.path}: input not drawn: ${String(err)}`);
-      verdict = fallback();
-    }
+  const present = (verdict: Verdict<S>) => {
     try {
       show(verdict);
     } catch (err) {
@@ -79,6 +85,28 @@ export function mount<S>(def: PageDef<S>): void {
         /* the page stays as the kit left it */
       }
     }
+  };
+
+  const run = (input: unknown) => {
+    const call = ++calls;
+    let verdict: Verdict<S>;
+    try {
+      verdict = def.build ? def.build(input, textScale()) : { empty: true };
+    } catch (err) {
+      console.warn(`${def.path}: input not drawn: ${String(err)}`);
+      verdict = fallback();
+    }
+    const chunks = def.demand && "draw" in verdict ? def.demand(verdict.draw) : [];
+    if (!chunks.length) {
+      present(verdict);
+      return;
+    }
+    // The entry returns at once; the chart is drawn when its parts have come.
+    loadChunks(chunks, (ok) => {
+      if (call !== calls) return;
+      if (!ok) console.warn(`${def.path}: chart not drawn: chunks not loaded: ${chunks.join(", ")}`);
+      present(ok ? verdict : fallback());
+    });
   };
 
   if (def.entry) {

@@ -1,5 +1,7 @@
+import type { EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
 import type { KitPart } from "../kit/parts.ts";
+import type { BridgeCall } from "./bridge.ts";
 import type { Builder, Verdict } from "./verdict.ts";
 
 export type EntryName = "initData" | "callJS" | "CallJS";
@@ -26,11 +28,10 @@ export interface Frame {
   libs?: string[];
   /**
    * The chart kit's chunks. By default a page loads the parts its options use over all its
-   * named inputs (see src/kit/parts.ts). `kit` overrides that with a list of parts, or
-   * "all" for a page that draws whatever the host sends; `kitExtra` adds parts that no
-   * input shows.
+   * named inputs (see src/kit/parts.ts). `kit` overrides that with a list of parts;
+   * `kitExtra` adds parts that no input shows.
    */
-  kit?: "all" | readonly KitPart[];
+  kit?: readonly KitPart[];
   kitExtra?: readonly KitPart[];
   /** The page needs no chart kit. */
   noKit?: boolean;
@@ -59,8 +60,15 @@ export interface PageDef<S = unknown> {
    * elements (lists, buttons). The chart, if any, is fitted to the area afterwards.
    */
   prepare?: (verdict: Verdict<S>, area: HTMLElement) => void;
-  /** Wires taps once, when the chart is created. */
+  /**
+   * For a page that draws whatever option the host sends: the kit's chunks (js/lib/ names)
+   * that a chart option needs beyond those the page has run. They are loaded before it is drawn.
+   */
+  demand?: (option: EChartsOption) => string[];
+  /** Wires taps each time a chart is created. */
   wire?: (ctx: WireContext<S>) => void;
+  /** The calls the page makes on the host's bridge (none when absent). */
+  calls?: readonly BridgeCall[];
   /** Page-level variables, defined on window with these values at load. */
   globals?: Record<string, unknown>;
   /** Module of its own in place of the frame's mount (canvas pages). Relative to src/. */

@@ -22,7 +22,7 @@ describe.each([FILE_PAGE, LOADER_PAGE])("safeOption on %s", (page) => {
   it("copies an ordinary option unchanged", () => {
     const option = {
       ...driveOption,
-      color: ["#3D7EFF", "rgba(21, 210, 184, 0.8)", "hsl(40, 90%, 60%)"],
+      color: ["#3d7eff", "rgba(21,210,184,0.8)", "steelblue"],
       title: {
         text: "掘进指数 <监测>",
         target: "self",
@@ -31,14 +31,14 @@ describe.each([FILE_PAGE, LOADER_PAGE])("safeOption on %s", (page) => {
       tooltip: {
         trigger: "axis",
         backgroundColor: "rgba(0,0,0,0.7)",
-        textStyle: { color: "#fff", fontSize: 12 },
+        textStyle: { color: "#ffffff", fontSize: 12 },
       },
       series: [
         {
           ...driveOption.series[0],
           symbol: "path://M0,0L10,0L5,10Z",
           label: { show: true, formatter: "{b}: <{c}>", backgroundColor: { image: PNG } },
-          itemStyle: { color: { type: "linear", colorStops: [{ offset: 0, color: "#fff" }] } },
+          itemStyle: { color: { type: "linear", colorStops: [{ offset: 0, color: "#ffffff" }] } },
         },
         { type: "scatter", symbol: "image://../../js/marker.png", data: [[1, 2]] },
       ],
@@ -129,12 +129,12 @@ describe.each([FILE_PAGE, LOADER_PAGE])("safeOption on %s", (page) => {
           },
           axisPointer: { label: { extraCssText: "x" } },
         },
-        color: ["#fff", "red;background:url(//example.com/e.png)", "\\75rl(x)"],
+        color: ["#ffffff", "red;background:url(//example.com/e.png)", "\\75rl(x)"],
         series: [{ itemStyle: { color: "url(https://example.com/f.png)" } }],
       },
       {
         tooltip: { textStyle: {}, axisPointer: { label: {} } },
-        color: ["#fff", undefined, undefined],
+        color: ["#ffffff", undefined, undefined],
         series: [{ itemStyle: {} }],
       },
     ],
@@ -170,14 +170,126 @@ describe.each([FILE_PAGE, LOADER_PAGE])("safeOption on %s", (page) => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
-  it("cuts runs of blanks to 1,000, in any text", () => {
+  it("cuts runs of blanks to 1,000 in texts other than positions and sizes", () => {
     const blanks = (n: number) => " ".repeat(n);
-    expect(safe({ grid: { left: `1${blanks(100_000)}x` }, title: { text: `a${blanks(1000)}b` } })).toEqual({
-      grid: { left: `1${blanks(1000)}x` },
-      title: { text: `a${blanks(1000)}b` },
-    });
+    expect(safe({ title: { text: `a${blanks(1000)}b` } })).toEqual({ title: { text: `a${blanks(1000)}b` } });
     expect(safe({ series: [{ name: `\t${blanks(1500)}\n${"x".repeat(2000)}${blanks(3000)}` }] })).toEqual({
       series: [{ name: `${"\t"}${blanks(999)}${"x".repeat(2000)}${blanks(1000)}` }],
+    });
+  });
+
+  it("keeps positions and sizes that are numbers or short plain values, and drops any other text", () => {
+    const runs = `1${" ".repeat(1000)}`.repeat(1000);
+    expect(
+      safe({
+        grid: { left: 50, right: " 8% ", top: "40px", bottom: runs, width: "auto", height: "1 2" },
+        title: { left: "center", top: "middle" },
+        series: [
+          { type: "pie", center: ["50%", runs], radius: ["40%", "70%"], label: { position: "insideTop" } },
+          { type: "bar", barWidth: "60%", barGap: "-100%", symbolSize: "12" },
+          { encode: { x: "left", y: runs }, markPoint: { data: [{ x: "90%", y: "1e1" }] } },
+        ],
+        dataset: { source: [{ width: "宽 12 m", left: runs }] },
+        tooltip: { position: "top<img>" },
+      }),
+    ).toEqual({
+      grid: { left: 50, right: "8%", top: "40px", width: "auto" },
+      title: { left: "center", top: "middle" },
+      series: [
+        { type: "pie", center: ["50%", undefined], radius: ["40%", "70%"], label: { position: "insideTop" } },
+        { type: "bar", barWidth: "60%", barGap: "-100%", symbolSize: "12" },
+        // Dimension names are the host's own words.
+        { encode: { x: "left", y: runs }, markPoint: { data: [{ x: "90%", y: "1e1" }] } },
+      ],
+      dataset: { source: [{ width: "宽 12 m", left: runs }] },
+      tooltip: {},
+    });
+  });
+
+  it("drops templates and symbol paths too long to fill or parse at every label and point", () => {
+    const long = "y".repeat(10_001);
+    const path = `path://M0,0${"L1,1".repeat(2000)}`;
+    expect(
+      safe({
+        tooltip: { formatter: `{b}${long}` },
+        xAxis: { axisLabel: { formatter: `{value}${long}` }, tooltip: long },
+        series: [{ symbol: `path://${long}`, label: { formatter: "{c} kW" }, markPoint: { symbol: path } }],
+      }),
+    ).toEqual({
+      tooltip: {},
+      xAxis: { axisLabel: {} },
+      series: [{ label: { formatter: "{c} kW" }, markPoint: { symbol: path } }],
+    });
+  });
+
+  it("writes colours back as it reads them, and drops what it cannot read", () => {
+    const ref = "#fff&#59position:absolute&#59left:-400px&#59background-image:url&#40x.png&#41";
+    expect(
+      safe({
+        color: ["#3D7EFF", "#0f08", " RGB(1, 2, 3) ", "rgba(10 20 30 / 50%)", "rgb(100%, 0%, -1e20)"],
+        series: [
+          { itemStyle: { color: "hsl(120, 100%, 25%)", borderColor: ref, color0: "Inherit" } },
+          { lineStyle: { color: "rgb(1,2,3,4,5)" }, areaStyle: { color: "x".repeat(101) } },
+          { itemStyle: { color: { type: "linear", colorStops: [{ offset: 0, color: ref }] } } },
+        ],
+        tooltip: {
+          backgroundColor: { type: "linear", colorStops: [{ offset: 0, color: "#fff" }] },
+          textStyle: { color: "transparent" },
+          axisPointer: { lineStyle: { color: { type: "linear", colorStops: [] } } },
+        },
+      }),
+    ).toEqual({
+      color: ["#3d7eff", "rgba(0,255,0,0.533)", "#010203", "rgba(10,20,30,0.5)", "#ff0000"],
+      series: [
+        { itemStyle: { color: "#008000", color0: "inherit" } },
+        { lineStyle: {}, areaStyle: {} },
+        // A gradient is an object the kit draws itself; its stops are colours like any other.
+        { itemStyle: { color: { type: "linear", colorStops: [{ offset: 0 }] } } },
+      ],
+      // The tooltip's box is CSS: no gradient there. Its axis pointer is drawn by the kit.
+      tooltip: {
+        textStyle: { color: "transparent" },
+        axisPointer: { lineStyle: { color: { type: "linear", colorStops: [] } } },
+      },
+    });
+  });
+
+  it("writes a tooltip's box and text as numbers and keywords, and drops any other text", () => {
+    const ref = "1&#59position:absolute";
+    const box = {
+      borderWidth: " 2px ",
+      padding: ["4", 8, ref],
+      borderRadius: ref,
+      shadowBlur: "1e400",
+      transitionDuration: "0.2",
+      textStyle: {
+        fontSize: "14px",
+        fontWeight: "BOLD",
+        fontStyle: "oblique;x",
+        lineHeight: "20",
+        fontFamily: `"Noto Sans CJK SC",  sans-serif`,
+        align: "left",
+      },
+    };
+    const want = {
+      borderWidth: 2,
+      padding: [4, 8, undefined],
+      transitionDuration: 0.2,
+      textStyle: {
+        fontSize: 14,
+        fontWeight: "bold",
+        lineHeight: 20,
+        fontFamily: "'Noto Sans CJK SC', sans-serif",
+        align: "left",
+      },
+    };
+    expect(safe({ tooltip: box, series: [{ tooltip: box, data: [{ value: 1, tooltip: box }] }] })).toEqual({
+      tooltip: want,
+      series: [{ tooltip: want, data: [{ value: 1, tooltip: want }] }],
+    });
+    // The same members elsewhere are drawn on the canvas: plain CSS values stay as they came.
+    expect(safe({ legend: { padding: "4", textStyle: { fontWeight: "600", fontFamily: "x;y" } } })).toEqual({
+      legend: { padding: "4", textStyle: { fontWeight: "600" } },
     });
   });
 

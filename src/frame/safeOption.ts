@@ -1,6 +1,7 @@
 // The host's ready option is a server document passed through, drawn on a page that holds
 // the `android` bridge: before the kit sees it, everything in it that the kit would turn
 // into markup, a navigation or a request is made harmless.
+import { cssColor } from "./colors.ts";
 
 /** A value the walk leaves out of its copy. */
 const DROP = {};
@@ -13,9 +14,9 @@ const DROP = {};
 const DROPPED = ["link", "sublink", "extraCssText"];
 
 /**
- * Members that the HTML tooltip and its markers paste into CSS text (and the arrow into a
- * `style="..."` attribute) as they stand: colours of every kind (series colours reach the
- * tooltip's markers) and the tooltip's own box and font.
+ * Members that the HTML tooltip pastes into CSS text (and its arrow into a `style="..."`
+ * attribute) as they stand: the tooltip's own box and font. Colours of every kind go there
+ * too (series colours reach the markers and the arrow's border): see kindOf.
  */
 const STYLE_KEYS = [
   "fontFamily",
@@ -37,16 +38,151 @@ const STYLE_KEYS = [
   "align",
 ];
 
-/** CSS functions a colour may use; any other (url, image-set, ...) can fetch. */
+/** CSS functions a style value may use; any other (url, image-set, ...) can fetch. */
 const CSS_FUNCTIONS = ["", "rgb", "rgba", "hsl", "hsla"];
 
-const styleKeys: Record<string, boolean> = Object.create(null);
+/**
+ * What a member's text is to the kit: a colour, a member of the tooltip's CSS, a font
+ * family, a position or size, or other text.
+ */
+type Kind = "color" | "style" | "font" | "layout" | "";
+const kinds: Record<string, Kind> = Object.create(null);
 
-function isStyleKey(key: string): boolean {
+function kindOf(key: string): Kind {
   // Asked for every text of the option (ten thousand data items and more): remember.
-  let style = styleKeys[key];
-  if (style === undefined) style = styleKeys[key] = /color$/i.test(key) || STYLE_KEYS.indexOf(key) >= 0;
-  return style;
+  let kind = kinds[key];
+  if (kind === undefined)
+    kind = kinds[key] = /color0?$/i.test(key)
+      ? "color"
+      : key === "fontFamily"
+        ? "font"
+        : STYLE_KEYS.indexOf(key) >= 0
+          ? "style"
+          : LAYOUT_KEYS.indexOf(key) >= 0
+            ? "layout"
+            : "";
+  return kind;
+}
+
+/**
+ * Members whose text the kit reads as a position or a size (its `parsePercent`, which
+ * trims with a pattern whose time grows with the square of each run of blanks).
+ */
+const LAYOUT_KEYS = [
+  "left",
+  "top",
+  "right",
+  "bottom",
+  "width",
+  "height",
+  "x",
+  "y",
+  "center",
+  "radius",
+  "r",
+  "r0",
+  "layoutSize",
+  "barWidth",
+  "barMaxWidth",
+  "barMinWidth",
+  "barGap",
+  "barCategoryGap",
+  "boundaryGap",
+  "symbolSize",
+  "symbolOffset",
+  "symbolMargin",
+  "offsetCenter",
+  "length",
+  "length2",
+  "edgeDistance",
+  "handleSize",
+  "moveHandleSize",
+  "indicatorSize",
+  "minSize",
+  "maxSize",
+  "forkPosition",
+  "boxWidth",
+  "position",
+  "outerBoundsClampWidth",
+  "outerBoundsClampHeight",
+];
+/** Where those names are the host's own: dimension names of a dataset's rows and of `encode`. */
+const FREE_PARENTS = ["source", "encode"];
+
+/** A number (px or %), or a keyword such as `center`, `auto` or `insideTop`. */
+const PLAIN_LAYOUT = /^(?:[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?(?:%|px)?|[a-z][a-z-]*)$/i;
+
+/** A layout text: short and plain, trimmed; anything else is dropped, and the kit's default stands. */
+function layoutText(s: string): string | typeof DROP {
+  if (s.length > 40) return DROP;
+  const t = s.trim();
+  return t.length <= 24 && PLAIN_LAYOUT.test(t) ? t : DROP;
+}
+
+/**
+ * Font families as a list of names (letters, digits, blanks, `.`, `_`, `-`), each written
+ * back bare or in single quotes; anything else is dropped. The kit sets the font of each
+ * text it draws or measures: a long one costs at every label.
+ */
+function fontFamily(s: string): string | typeof DROP {
+  if (s.length > 200) return DROP;
+  const names: string[] = [];
+  const parts = s.split(",");
+  for (let i = 0; i < parts.length; i++) {
+    const t = parts[i]!.trim();
+    const quoted = /^(['"])(.*)\1$/.exec(t);
+    const name = quoted ? quoted[2]!.trim() : t;
+    if (!/^[\p{L}\p{N} ._-]+$/u.test(name)) return DROP;
+    names.push(quoted ? `'${name}'` : name);
+  }
+  return names.join(", ");
+}
+
+/**
+ * Where a text member stands: in a tooltip (its own members, "box"), in the tooltip's
+ * textStyle ("text"), or elsewhere (""). The kit writes the tooltip's box and text into
+ * CSS, and the arrow into a `style="..."` attribute that decodes character references.
+ */
+type Tip = "box" | "text" | "";
+
+/** Tooltip members the kit writes into CSS as numbers (`...px`, `...s`). */
+const TIP_NUMBERS = [
+  "borderWidth",
+  "borderRadius",
+  "padding",
+  "shadowBlur",
+  "shadowOffsetX",
+  "shadowOffsetY",
+  "transitionDuration",
+  "lineHeight",
+  "fontSize",
+  "textShadowBlur",
+  "textShadowOffsetX",
+  "textShadowOffsetY",
+];
+const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?(?:px)?$/i;
+/** Tooltip members the kit writes into CSS as keywords. */
+const TIP_WORDS: Record<string, string[]> = {
+  fontWeight: ["normal", "bold", "bolder", "lighter"],
+  fontStyle: ["normal", "italic", "oblique"],
+  decoration: ["none", "underline", "overline", "line-through"],
+  align: ["left", "center", "right"],
+};
+
+/**
+ * A tooltip's box or text member as the page writes it: colours from what was read
+ * (see cssColor), sizes as numbers, keywords from a list, font families as a list of names.
+ */
+function tipText(s: string, key: string): unknown {
+  if (s.length > 200) return DROP;
+  const t = s.trim();
+  if (TIP_NUMBERS.indexOf(key) >= 0 || key === "fontWeight") {
+    const n = NUMBER_TEXT.test(t) ? Number(t.replace(/px$/i, "")) : Number.NaN;
+    if (Number.isFinite(n)) return n;
+    if (key !== "fontWeight") return DROP;
+  }
+  const words = TIP_WORDS[key];
+  return words && words.indexOf(t.toLowerCase()) >= 0 ? t.toLowerCase() : DROP;
 }
 
 /** Markup in a text that becomes HTML shows as text: without `<` no element can start. */
@@ -113,9 +249,9 @@ function plainCss(s: string): boolean {
 const MAX_BLANKS = 1000;
 
 /**
- * The kit trims sizes and positions ("50%", " 40 ") with a pattern whose time grows with
- * the square of a run of blanks inside the text: 100,000 of them hold the page for
- * seconds. No picture needs a longer run than MAX_BLANKS; longer ones are cut to it.
+ * No picture needs a longer run of blanks than MAX_BLANKS; longer ones are cut to it.
+ * (Positions and sizes, which the kit trims in a time that grows with the square of each
+ * run, are held to short plain values instead: see layoutText.)
  */
 function shortBlanks(s: string): string {
   if (s.length <= MAX_BLANKS) return s;
@@ -136,23 +272,42 @@ function shortBlanks(s: string): string {
   return from === 0 ? s : out + s.slice(from);
 }
 
-function safeText(text: string, key: string, parent: string, page: string): string | typeof DROP {
+/**
+ * Longest template or symbol path kept: the kit fills a template for every label, tick and
+ * series of a tooltip, and parses a symbol's path for every point, so a longer one costs
+ * its length again and again. Icons and templates of real charts are far shorter.
+ */
+const MAX_REPEATED = 10_000;
+
+function safeText(text: string, key: string, parent: string, page: string, tip: Tip): unknown {
+  if (
+    text.length > MAX_REPEATED &&
+    (key === "formatter" || key === "tooltip" || /^\s*path:\/\//i.test(text.slice(0, 64)))
+  )
+    return DROP;
+  const kind = kindOf(key);
+  if (kind === "color") return cssColor(text) ?? DROP;
+  if (kind === "font") return fontFamily(text);
+  if (kind === "style" && tip) return tipText(text, key);
+  if (kind === "layout" && FREE_PARENTS.indexOf(parent) < 0) return layoutText(text);
   const s = shortBlanks(text);
   if (key === "image" || (s.indexOf(":") >= 0 && /^\s*image:\/\//i.test(s))) {
     const target = key === "image" ? s : s.replace(/^\s*image:\/\//i, "");
     if (!inTree(target, page)) return DROP;
   }
   if (s.indexOf("(") >= 0 && /url\(/i.test(s) && !urlsInTree(s, page)) return DROP;
-  if (isStyleKey(key) && !plainCss(s)) return DROP;
+  if (kind === "style" && !plainCss(s)) return DROP;
   // A component's tooltip given as a text is its template (legend, axis, toolbox, graphic).
   if ((parent === "tooltip" && key === "formatter") || key === "tooltip") return template(s);
   if (parent === "dataView" && (key === "title" || key === "lang")) return asText(s);
   return s;
 }
 
-function walk(v: unknown, key: string, parent: string, page: string): unknown {
-  if (typeof v === "string") return safeText(v, key, parent, page);
+function walk(v: unknown, key: string, parent: string, page: string, tip: Tip): unknown {
+  if (typeof v === "string") return safeText(v, key, parent, page, tip);
   if (typeof v !== "object" || v === null) return v;
+  // The tooltip's box and text are CSS: a gradient there would be written as "[object Object]".
+  if (tip && kindOf(key) === "color") return DROP;
   if (Array.isArray(v)) {
     const out: unknown[] = [];
     for (let i = 0; i < v.length; i++) {
@@ -162,7 +317,7 @@ function walk(v: unknown, key: string, parent: string, page: string): unknown {
         out[i] = x;
         continue;
       }
-      const item = walk(x, key, parent, page);
+      const item = walk(x, key, parent, page, tip);
       // A dropped list member becomes a hole, so that the others keep their places.
       out[i] = item === DROP ? undefined : item;
     }
@@ -171,10 +326,11 @@ function walk(v: unknown, key: string, parent: string, page: string): unknown {
   const out: Record<string, unknown> = {};
   const src = v as Record<string, unknown>;
   const keys = Object.keys(src);
+  const inner: Tip = key === "tooltip" ? "box" : tip === "box" && key === "textStyle" ? "text" : "";
   for (let i = 0; i < keys.length; i++) {
     const k = keys[i]!;
     if (DROPPED.indexOf(k) >= 0 || (key === "feature" && k === "saveAsImage")) continue;
-    const item = walk(src[k], k, key, page);
+    const item = walk(src[k], k, key, page, inner);
     if (item === DROP) continue;
     // A member named __proto__ stays a member, as it came from JSON.
     if (k === "__proto__") Object.defineProperty(out, k, { value: item, enumerable: true, writable: true });
@@ -205,16 +361,24 @@ function currentPage(): string {
  *   images): dropped unless a `data:image/` or an address inside the tree; a symbol then
  *   falls back to the series' default.
  * - `url(...)` in any text: dropped unless every address is inside the tree.
- * - `extraCssText` anywhere: dropped. Colours (`color`, `*Color`) and the tooltip's box and
- *   font members that the kit pastes into CSS text: dropped unless a plain value (no `;`,
+ * - `extraCssText` anywhere: dropped. Colours (`color`, `*Color`, `color0`) anywhere: written
+ *   back as the page reads them (`#rrggbb`, `rgba(r,g,b,a)`, or a lone word such as `red`
+ *   or `inherit`), else dropped; in a tooltip's box and text, a colour that is no text
+ *   (a gradient) is dropped too, since the kit writes it into CSS. The tooltip's box and
+ *   font members: sizes as numbers, keywords from a list (`bold`, `italic`, ...), else
+ *   dropped; elsewhere the same members are dropped unless a plain CSS value (no `;`,
  *   braces, angle brackets, double quotes or escapes; functions rgb/rgba/hsl/hsla only).
- * - Runs of more than 1,000 blanks in any text: cut to 1,000 (the kit's trimming of
- *   sizes and positions takes the square of their length).
+ *   Font families anywhere: a short list of names, written back, else dropped.
+ * - Positions and sizes (`left`, `top`, `width`, `center`, `radius`, `barWidth`, ...) given
+ *   as text: kept when a number (px or %) or a keyword (`center`, `auto`, ...) of up to 24
+ *   characters, else dropped, so that the kit's default stands. Runs of more than 1,000
+ *   blanks in any other text: cut to 1,000. Templates (`formatter`, a component's `tooltip`)
+ *   and `path://` symbols of more than 10,000 characters: dropped (the kit's default stands).
  *
  * Functions pass as they are (a JSON document has none). Everything else (data, axes,
  * series, plain colours, layout) is copied unchanged.
  */
 export function safeOption<T>(option: T, page: string = currentPage()): T {
-  const out = walk(option, "", "", page);
+  const out = walk(option, "", "", page, "");
   return (out === DROP ? undefined : out) as T;
 }

@@ -11,6 +11,7 @@ export type Verdict<S = unknown> =
   | { notice: NoticeText }
   | { empty: true };
 
-export type Builder<S = unknown> = (input: unknown) => Verdict<S>;
+/** `textScale`: the phone's text size (1 to 2), for builders whose layout makes room for it. */
+export type Builder<S = unknown> = (input: unknown, textScale?: number) => Verdict<S>;
 
 export const EMPTY: Verdict<never> = { empty: true };

@@ -52,8 +52,9 @@ const CONTROL_CSS: Partial<CSSStyleDeclaration> = {
   right: "6px",
   zIndex: "2",
   padding: "2px 8px",
-  font: "12px sans-serif",
-  lineHeight: "18px",
+  // At the phone's text size (see textScale.ts).
+  font: "calc(12px*var(--text-scale,1)) sans-serif",
+  lineHeight: "calc(18px*var(--text-scale,1))",
   // The scheme's colours where the page is dark.
   color: `var(--accent, ${ZOOM_ACCENT})`,
   background: "var(--card, rgba(255,255,255,0.9))",
@@ -155,15 +156,18 @@ export function fingerZoom(area: HTMLElement) {
   };
 
   return {
-    /** Once, when the chart is made: before the page wires its taps. */
+    /** When a chart is made, before the page wires its taps; the area is wired once. */
     wire(c: ECharts): void {
+      const first = !chart;
       chart = c;
-      if (getComputedStyle(area).position === "static") area.style.position = "relative";
-      area.appendChild(control);
-      area.addEventListener("touchstart", touch, { capture: true, passive: true });
-      area.addEventListener("touchmove", touch, { capture: true, passive: true });
-      area.addEventListener("touchend", touch, { capture: true, passive: true });
-      area.addEventListener("touchcancel", touch, { capture: true, passive: true });
+      if (first) {
+        if (getComputedStyle(area).position === "static") area.style.position = "relative";
+        area.appendChild(control);
+        area.addEventListener("touchstart", touch, { capture: true, passive: true });
+        area.addEventListener("touchmove", touch, { capture: true, passive: true });
+        area.addEventListener("touchend", touch, { capture: true, passive: true });
+        area.addEventListener("touchcancel", touch, { capture: true, passive: true });
+      } else if (control.parentNode !== area) area.appendChild(control);
       c.on("datazoom", onZoom);
       // The page's tap handlers, registered after this, hear no click that ends a pinch or a
       // drag. The kit's tooltip and axis pointer follow the finger through the one move
@@ -222,14 +226,6 @@ export function fingerZoom(area: HTMLElement) {
       showControl(zoomed);
       // A slider's own filter mode rules its axis; without one, the whole drive needs none yet.
       filtering = zoomed || own.length > 0;
-      // A long drive turns it on once the first frame is up and the page is idle, so the
-      // first pinch neither pays for that full update nor meets the zoom's code cold.
-      if (!filtering && count > DENSE) {
-        const at = drive;
-        requestIdleCallback(() => {
-          if (drive === at) filter();
-        });
-      }
       const inside = {
         type: "inside",
         id: ZOOM_ID,

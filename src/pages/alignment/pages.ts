@@ -11,7 +11,7 @@ export const SegmentHorizontalBasegauge: PageDef = {
   title: "隧道线形-水平方向预警图",
   entry: "initData",
   frame: { zoom: true, noticeMargin: 60, area: AREA },
-  build: (input) => warningChart("horizontal", input),
+  build: (input, k) => warningChart("horizontal", input, k),
   note: "Fitting-difference value per 100-ring stretch against the 57 and 49 mm levels; end and start rings on two axes. The value axis always reaches 57, so both levels stay on the plot.",
 };
 
@@ -20,7 +20,7 @@ export const SegmentVerticalBasegauge: PageDef = {
   title: "隧道线形-垂直方向预警图",
   entry: "initData",
   frame: { zoom: true, noticeMargin: 60, area: AREA },
-  build: (input) => warningChart("vertical", input),
+  build: (input, k) => warningChart("vertical", input, k),
   note: "The vertical warning chart: as the horizontal one, with its own curve name and the legend lower.",
 };
 
@@ -38,7 +38,7 @@ export const SegmentVerticalBasegaugeNew: PageDef = {
   title: "隧道线形-垂直方向预警图",
   entry: "initData",
   frame: { zoom: true, area: AREA },
-  build: (input) => warningChart("vertical", input),
+  build: (input, k) => warningChart("vertical", input, k),
   note: "Left open: the vertical warning chart, same input and drawing as SegmentVerticalBasegauge; notice without a margin.",
 };
 

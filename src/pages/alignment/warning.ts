@@ -39,7 +39,13 @@ const smallScreen = (left: number | string, position: "end" | "insideEndTop"): E
   grid: [{ left }, { left }],
   series: [{ markLine: { label: { position } } }],
 });
-const fitted = whereItFits({ minWidth: 400 }, smallScreen("14%", "end"), smallScreen(58, "insideEndTop"));
+/** The small screen's look up to 400 px, and further for larger texts, whose labels need more. */
+const fitted = (textScale: number) =>
+  whereItFits(
+    { minWidth: Math.round(400 * textScale) },
+    smallScreen("14%", "end"),
+    smallScreen(58, "insideEndTop"),
+  );
 
 /** The tooltip's three lines for the point under the finger. */
 export function warningTooltip(
@@ -65,7 +71,7 @@ export function warningTooltip(
   };
 }
 
-export function warningChart(variant: WarningVariant, input: unknown): Verdict {
+export function warningChart(variant: WarningVariant, input: unknown, textScale = 1): Verdict {
   const { name, legendTop } = WARNING_VARIANTS[variant];
   const data = dataOf(input);
   const rawRings = nonEmptyList(listOf(data, "rings"));
@@ -142,7 +148,7 @@ export function warningChart(variant: WarningVariant, input: unknown): Verdict {
         ? [ringCarrier({ name, color: CURVE_COLOR, data: residuals, xAxisIndex: 0, yAxisIndex: 0 })]
         : []),
     ],
-    media: fitted,
+    media: fitted(textScale),
   };
   return { draw: option };
 }

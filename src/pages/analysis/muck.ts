@@ -105,7 +105,7 @@ function reference(labelled = true): BarSeriesOption["markLine"] {
  * volumes gives the notice: the other lists may be short or missing (theoretical
  * volumes not worked out yet), and where one ends its bars, labels or ids do.
  */
-export function muckDataLineNew(input: unknown): Verdict<MuckState> {
+export function muckDataLineNew(input: unknown, textScale = 1): Verdict<MuckState> {
   const data = field(input, "data");
   const actual = listOf(data, "yForActualVolumeList");
   if (actual.length === 0) return { notice: NO_DATA };
@@ -119,7 +119,9 @@ export function muckDataLineNew(input: unknown): Verdict<MuckState> {
       left: "3%",
       right: "8%",
       top: "15%",
-      bottom: "25%",
+      // A quarter of the 300 px area holds the two-line labels above the legend; for larger
+      // texts a margin in px, which the frame grows with them.
+      bottom: textScale === 1 ? "25%" : 80,
       ...KEEP_INSIDE,
     },
     tooltip: { trigger: "axis" },

@@ -99,8 +99,9 @@ export const MuckDataLineNew: PageDef<MuckState> = {
   title: "渣土体积分析图",
   entry: "initData",
   frame: { zoom: true, noticeMargin: 30, area: { id: "container", height: "300px" } },
-  build: muckDataLineNew,
+  build: (input, k) => muckDataLineNew(input, k),
   wire: wireRecordTap,
   globals: recordSelection,
+  calls: [{ method: "testSelect", args: ["the tapped record's id"] }],
   note: "Actual against theoretical muck volume per record with the 50 m³ line, the last eleven in view; a tap in a column's grid area sends its record id (a column without an id sends nothing). Only empty actual volumes give the notice; a short or missing theoretical, time or id list leaves gaps.",
 };

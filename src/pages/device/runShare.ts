@@ -56,6 +56,13 @@ export function ringMedia(series: number, legendLeft?: string): EChartsOption["m
   );
 }
 
+/** Where a legend starts whose texts are `k` times as wide: its share of the width grows, the ring's shrinks. */
+export function widerLegend(left: string, k: number): string {
+  if (k === 1) return left;
+  const share = (1 - Number.parseFloat(left) / 100) * k;
+  return `${Math.round(Math.max(0, 1 - share) * 100)}%`;
+}
+
 export type RunShareVariant = keyof typeof RUN_SHARE_VARIANTS;
 
 /** "掘进时间:12.5小时": the hours in their shortest decimal form. */
@@ -69,8 +76,9 @@ export function runName(prefix: string, hours: number): string {
  * and neither does an optional one that is there but unreadable. With every
  * value 0 the legend still lists the states, over the kit's grey empty ring.
  */
-export function runShare(variant: RunShareVariant, input: unknown): Verdict {
-  const { required, optional, legendLeft } = RUN_SHARE_VARIANTS[variant];
+export function runShare(variant: RunShareVariant, input: unknown, textScale = 1): Verdict {
+  const { required, optional } = RUN_SHARE_VARIANTS[variant];
+  const legendLeft = widerLegend(RUN_SHARE_VARIANTS[variant].legendLeft, textScale);
   const data = field(input, "data");
   if (!isObj(data)) return EMPTY;
   const wanted = new Set<string>(required);

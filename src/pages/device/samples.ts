@@ -11,8 +11,12 @@ export const RUN_STATE_SLICES = [
   { name: "搜索引擎", value: 1548 },
 ];
 
-/** The fixed run-state ring: its name comes up in the middle when a slice is touched. */
-export function runStateSample(): Verdict {
+/**
+ * The fixed run-state ring: its name comes up in the middle when a slice is touched.
+ * Larger texts widen the legend in the corner: the ring shrinks by as much, clear of it.
+ */
+export function runStateSample(_input?: unknown, textScale = 1): Verdict {
+  const r = (share: number) => `${Math.round((share / textScale) * 10) / 10}%`;
   const option: EChartsOption = {
     tooltip: { trigger: "item", formatter: "{a} <br/>{b}: {c} ({d}%)" },
     legend: { orient: "vertical", left: "left", top: "top", data: RUN_STATE_SLICES.map((s) => s.name) },
@@ -21,7 +25,7 @@ export function runStateSample(): Verdict {
         name: "访问来源",
         type: "pie",
         center: ["50%", "50%"],
-        radius: ["50%", "70%"],
+        radius: [r(50), r(70)],
         avoidLabelOverlap: false,
         label: { show: false, position: "center" },
         emphasis: { label: { show: true, fontSize: 30, fontWeight: "bold" } },

@@ -22,6 +22,28 @@ describe("readyOption", () => {
   ])("shows the notice for %s", (_, input) => {
     expect(readyOption(input)).toEqual({ notice: "暂无数据" });
   });
+
+  it.each([
+    ["one series given on its own", { series: { type: "sankey", data: [] } }],
+    [
+      "a timeline's base option and steps",
+      { baseOption: { series: [{ type: "bar" }] }, options: [{ series: [{ data: [1] }] }] },
+    ],
+  ])("draws %s", (_, input) => {
+    expect(readyOption(input)).toEqual({ draw: input });
+  });
+
+  it.each([
+    ["a map", { series: [{ type: "map", map: "china" }] }, "map"],
+    ["a 3D kind after a line", { series: [{ type: "line" }, { type: "bar3D" }] }, "bar3D"],
+    [
+      "scatter on a geo component",
+      { geo: {}, series: [{ type: "scatter", coordinateSystem: "geo" }] },
+      "geo",
+    ],
+  ])("names %s that the kit does not have in the notice", (_, input, kind) => {
+    expect(readyOption(input)).toEqual({ notice: `暂不支持的图表类型：${kind}` });
+  });
 });
 
 describe("sampleRings", () => {

@@ -11,7 +11,10 @@ export const ReadyOption = Type.Object(
       ]),
     ),
   },
-  { description: "An ECharts option, applied unchanged; an empty series list means no data." },
+  {
+    description: "An ECharts option, applied unchanged; an empty series list means no data.",
+    additionalProperties: true,
+  },
 );
 export type ReadyOption = Static<typeof ReadyOption>;
 

@@ -1,5 +1,5 @@
 import type { ECharts } from "echarts/core";
-import { callHost } from "../../frame/bridge.ts";
+import { type BridgeCall, callHost } from "../../frame/bridge.ts";
 import { root } from "../../frame/global.ts";
 
 const g = root();
@@ -47,6 +47,12 @@ export function wirePointTap({ chart }: { chart: ECharts }): void {
     (g.enterDetail as () => void)();
   });
 }
+
+export const ringCall: BridgeCall = {
+  method: "testSelect",
+  args: ["the tapped ring's label", "the first series' value at that ring"],
+};
+export const pointCall: BridgeCall = { method: "testSelect", args: ["the tapped point's ring label"] };
 
 export const ringSelection = {
   _selectRing: undefined,

@@ -25,7 +25,7 @@ export function ganttTooltip(rings: unknown[], parts: unknown[][]) {
   };
 }
 
-export function gantt(input: unknown): Verdict {
+export function gantt(input: unknown, textScale = 1): Verdict {
   if (count(input) === 0) return { notice: NO_DATA };
   const rings = listOf(input, "today_ring");
   const parts = GANTT_PARTS.map((s) => listOf(input, s.key));
@@ -53,7 +53,8 @@ export function gantt(input: unknown): Verdict {
   const option: EChartsOption = {
     color: GANTT_PARTS.map((s) => s.color),
     tooltip: { trigger: "item" },
-    grid: { top: 50, left: -20, right: 10, bottom: 45 },
+    // Larger texts: room on the right for half the last ring's label (the frame grows it further).
+    grid: { top: 50, left: -20, right: textScale === 1 ? 10 : 25, bottom: 45 },
     legend: {
       left: "center",
       bottom: 0,

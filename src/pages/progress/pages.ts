@@ -2,7 +2,7 @@ import type { PageDef } from "../../frame/page.ts";
 import { gantt } from "./gantt.ts";
 import { compareGauge, progressGauge, scheduleGauge } from "./gauge.ts";
 import { type RankState, rankBuilder } from "./rank.ts";
-import { prepareRank, rankFrame, rankGlobals, wireRank } from "./rankPage.ts";
+import { prepareRank, RANK_CALLS, rankFrame, rankGlobals, wireRank } from "./rankPage.ts";
 import { daynight, efficiency } from "./shifts.ts";
 
 export const PropelRankList: PageDef<RankState> = {
@@ -14,6 +14,7 @@ export const PropelRankList: PageDef<RankState> = {
   wire: wireRank,
   prepare: prepareRank,
   globals: /* @__PURE__ */ rankGlobals(),
+  calls: RANK_CALLS,
   note: "Rings per project as bars, names on the axis; long lists collapse to 5 + gap + 5. A tapped bar moves the step-into button beside it; the button sends the row's key (null before any tap).",
 };
 
@@ -26,6 +27,7 @@ export const PropelRankList_1: PageDef<RankState> = {
   wire: wireRank,
   prepare: prepareRank,
   globals: /* @__PURE__ */ rankGlobals(),
+  calls: RANK_CALLS,
   note: "As PropelRankList with the names as labels of a zero-valued name series beside each bar.",
 };
 
@@ -38,6 +40,7 @@ export const PropelRankList_2: PageDef<RankState> = {
   wire: wireRank,
   prepare: prepareRank,
   globals: /* @__PURE__ */ rankGlobals(),
+  calls: RANK_CALLS,
   note: 'Names left-aligned above each bar; the step-into control is our own 20 × 8 px "more" marker.',
 };
 
@@ -50,6 +53,7 @@ export const PropelRankList_3: PageDef<RankState> = {
   wire: wireRank,
   prepare: prepareRank,
   globals: /* @__PURE__ */ rankGlobals(),
+  calls: RANK_CALLS,
   note: 'As PropelRankList_2 with a 50 × 20 px "more" marker.',
 };
 
@@ -62,6 +66,7 @@ export const PropelRankList_4: PageDef<RankState> = {
   wire: wireRank,
   prepare: prepareRank,
   globals: /* @__PURE__ */ rankGlobals(),
+  calls: RANK_CALLS,
   note: 'Names inside the zero-length name bars; an 80 × 20 px "more" marker shifted 40 px left.',
 };
 
@@ -132,6 +137,6 @@ export const ShieldGanttChart: PageDef = {
     area: { id: "container", height: "300px" },
     css: "#container{min-width:300px;max-width:800px;margin:1em auto}",
   },
-  build: gantt,
+  build: (input, k) => gantt(input, k),
   note: "Minutes per ring in tunnelling, ring building and standstill as stacked columns with their totals.",
 };

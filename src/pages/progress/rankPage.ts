@@ -1,5 +1,6 @@
 // The ranking pages' own elements: the chart block with its step-into control, the
 // rule and the show-all button that switches between the collapsed and the whole list.
+import type { BridgeCall } from "../../frame/bridge.ts";
 import { drawOption } from "../../frame/draw.ts";
 import type { WireContext } from "../../frame/page.ts";
 import {
@@ -115,6 +116,10 @@ export function prepareRank(...args: Parameters<typeof rankSelection.prepare>): 
   const button = document.getElementById("button");
   if (button) button.textContent = SHOW_ALL;
 }
+
+export const RANK_CALLS: BridgeCall[] = [
+  { method: "testback", args: ["the chosen row's key (column 0), null before any bar was tapped"] },
+];
 
 /** The chosen key `_selectproject` and `enterDetail`, for the pages' globals. */
 export function rankGlobals(): Record<string, unknown> {

@@ -6,11 +6,11 @@ const Count = Type.Union([Type.Number(), Type.String()]);
 
 /** One ranked item: key, name, total rings, day-shift rings, night-shift rings. */
 export const PropelRankRow = Type.Tuple([
-  Type.Unknown({ description: "key of the item, sent back to the host unchanged" }),
-  Type.String({ description: "project or line name" }),
-  Count,
-  Count,
-  Count,
+  Type.Unknown({ title: "key", description: "key of the item, sent back to the host unchanged" }),
+  Type.String({ title: "name", description: "project or line name" }),
+  Type.Union(Count.anyOf, { title: "total", description: "rings in all" }),
+  Type.Union(Count.anyOf, { title: "day", description: "day-shift rings" }),
+  Type.Union(Count.anyOf, { title: "night", description: "night-shift rings" }),
 ]);
 export type PropelRankRow = Static<typeof PropelRankRow>;
 
@@ -51,7 +51,13 @@ export type WorkDaynightInput = Static<typeof WorkDaynightInput>;
 
 /** Days left to right: date (yyyy-mm-dd), day-shift rings, night-shift rings. */
 export const WorkEfficiencyInput = Type.Object({
-  data: Type.Array(Type.Tuple([Type.String(), Type.Number(), Type.Number()])),
+  data: Type.Array(
+    Type.Tuple([
+      Type.String({ title: "date" }),
+      Type.Number({ title: "day", description: "day-shift rings" }),
+      Type.Number({ title: "night", description: "night-shift rings" }),
+    ]),
+  ),
 });
 export type WorkEfficiencyInput = Static<typeof WorkEfficiencyInput>;
 

@@ -39,7 +39,7 @@ function present(v: unknown): boolean {
  * measuring point, as three smooth lines. The changes carry their sign ("+"
  * before zero and rises); a value that is no number leaves a gap.
  */
-export function groundSetting(input: unknown): Verdict {
+export function groundSetting(input: unknown, textScale = 1): Verdict {
   const d = field(input, "data");
   if (count(d) === 0) return { notice: NO_DATA };
   const code = listOf(d, "code");
@@ -70,7 +70,8 @@ export function groundSetting(input: unknown): Verdict {
       left: 0,
       right: 0,
       top: "3%",
-      bottom: 25,
+      // Larger texts: the legend may wrap to two rows under the labels (the frame grows this further).
+      bottom: textScale === 1 ? 25 : 50,
       outerBoundsMode: "same",
       outerBoundsContain: "axisLabel",
     },
@@ -82,7 +83,8 @@ export function groundSetting(input: unknown): Verdict {
       itemGap: 8,
       textStyle: { fontSize: 15 },
       left: "center",
-      top: "92%",
+      // Larger texts stand on the chart's foot, in the grid's bottom margin that grows with them.
+      ...(textScale === 1 ? { top: "92%" } : { bottom: 0 }),
     },
     xAxis: {
       type: "category",

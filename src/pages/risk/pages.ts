@@ -27,6 +27,9 @@ export const RiskRank: PageDef<RankSelectState> = {
   wire: riskSelection.wire,
   prepare: riskSelection.prepare,
   globals: riskSelection.globals,
+  calls: [
+    { method: "testbackRisk", args: ["the chosen project's key (column 0), null before any bar was tapped"] },
+  ],
   note: "Risk sources per project as bars stacked I to IV; rows 33 px apart and the block as tall as they need; a tapped segment moves the step-into button beside its row, which sends the row's key (null before any tap).",
 };
 
@@ -63,6 +66,6 @@ export const GroundSettingChart: PageDef = {
     meta: { "chart-name": "地面沉降统计图" },
     area: { id: "container", width: "95%", height: "250px" },
   },
-  build: groundSetting,
+  build: (input, k) => groundSetting(input, k),
   note: "Warning value, this survey's change (from `totalchange`) and the accumulated change (from `nowchange`) per measuring point; the chart follows 95% of the window's width.",
 };

@@ -5,15 +5,17 @@ import Type, { type Static } from "typebox";
 const Count = Type.Union([Type.Number(), Type.String(), Type.Null()]);
 
 /** One ranked project: key, name, then the counts of level I to IV; further columns are ignored. */
-export const RiskRankRow = Type.Tuple([
-  Type.Unknown({ description: "key of the project, sent back to the host unchanged" }),
-  Type.Union([Type.String(), Type.Null()], { description: "project name" }),
-  Count,
-  Count,
-  Count,
-  Count,
-  Type.Rest(Type.Array(Type.Unknown())),
-]);
+export const RiskRankRow = Type.Tuple(
+  [
+    Type.Unknown({ title: "key", description: "key of the project, sent back to the host unchanged" }),
+    Type.Union([Type.String(), Type.Null()], { title: "name", description: "project name" }),
+    Type.Union(Count.anyOf, { title: "level1" }),
+    Type.Union(Count.anyOf, { title: "level2" }),
+    Type.Union(Count.anyOf, { title: "level3" }),
+    Type.Union(Count.anyOf, { title: "level4" }),
+  ],
+  { additionalItems: true },
+);
 export type RiskRankRow = Static<typeof RiskRankRow>;
 
 export const RiskRankInput = Type.Object({

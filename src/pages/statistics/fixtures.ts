@@ -6,6 +6,9 @@ const SEVEN_DAYS = ["12-01", "12-02", "12-03", "12-04", "12-05", "12-06", "12-07
 /** Fifteen days of full dates: more than seven, and long labels on a narrow screen. */
 const FIFTEEN_DAYS = Array.from({ length: 15 }, (_, i) => `2026-11-${String(16 + i).padStart(2, "0")}`);
 
+/** Twenty days of full dates: on a 360 px phone the labels crowd, and each is still drawn. */
+export const TWENTY_DAYS = Array.from({ length: 20 }, (_, i) => `2026-11-${String(11 + i).padStart(2, "0")}`);
+
 export const settleCount = [1.2, 2.5, 3.1, 2.8, 4.6, 5.2, 4.9];
 export const settleSpeed = [0.3, 0.8, -0.2, 0.5, 1.1, 0.6, 0.4];
 
@@ -48,6 +51,7 @@ export const fixtures: Fixtures = {
   "manager/subsidenceCurveSenvenDay": {
     sample: { data: { date: SEVEN_DAYS, settlecount: settleCount } },
     "fifteen days": { data: { date: FIFTEEN_DAYS, settlecount: FIFTEEN_DAYS.map((_, i) => 1 + i * 0.4) } },
+    "twenty days": { data: { date: TWENTY_DAYS, settlecount: TWENTY_DAYS.map((_, i) => 1 + i * 0.3) } },
     "values short of the dates": { data: { date: SEVEN_DAYS, settlecount: settleCount.slice(0, 4) } },
     "empty lists": { data: { date: [], settlecount: [] } },
     "no data": {},
@@ -56,6 +60,9 @@ export const fixtures: Fixtures = {
   "manager/subsidenceSpeedSenvenDay": {
     sample: { data: { date: SEVEN_DAYS, settlespeed: settleSpeed } },
     "three days": { data: { date: SEVEN_DAYS.slice(0, 3), settlespeed: settleSpeed.slice(0, 3) } },
+    "twenty days": {
+      data: { date: TWENTY_DAYS, settlespeed: TWENTY_DAYS.map((_, i) => (i % 5) * 0.2 - 0.3) },
+    },
     "empty lists": { data: { date: [], settlespeed: [] } },
     "no data": {},
     [LONG_DRIVE]: longSettlement("settlespeed"),

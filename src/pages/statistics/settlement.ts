@@ -9,6 +9,9 @@ export const SETTLEMENT_VARIANTS = {
   subsidenceSpeedSenvenDay: { values: "settlespeed", axisName: "mm/D", color: "rgb(100, 190, 100)" },
 } as const;
 
+/** Up to a year of days every date is labelled, crowded or not; past that the kit's interval keeps a draw fast. */
+export const EVERY_DATE_UP_TO = 366;
+
 /** Below 360 px the first date, rotated, reaches past a 15% left margin: there it is 56 px. */
 const narrow = whereItFits({ minWidth: 360 }, { grid: { left: "15%" } }, { grid: { left: 56 } });
 
@@ -36,8 +39,7 @@ export function settlement(variant: SettlementVariant, input: unknown): Verdict 
       nameGap: 5,
       boundaryGap: false,
       data: labels(dates, n),
-      // Every date while the labels fit side by side at the chart's width; past that the kit's own interval.
-      axisLabel: { interval: "auto", rotate: 35 },
+      axisLabel: { interval: n <= EVERY_DATE_UP_TO ? 0 : "auto", rotate: 35 },
     },
     yAxis: { type: "value", name: axisName },
     media: narrow,

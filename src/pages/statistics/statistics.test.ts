@@ -115,7 +115,7 @@ describe("settlement", () => {
         name: "时间    ",
         boundaryGap: false,
         data: dates,
-        axisLabel: { interval: "auto", rotate: 35 },
+        axisLabel: { interval: 0, rotate: 35 },
       },
       yAxis: { type: "value", name: axisName },
       series: [
@@ -143,6 +143,17 @@ describe("settlement", () => {
     expect(option.grid.bottom).toBeUndefined();
     expect(option.legend).toBeUndefined();
     expect(option.series[0].name).toBeUndefined();
+  });
+
+  it.each([
+    [20, 0],
+    [366, 0],
+    [367, "auto"],
+    [30_000, "auto"],
+  ])("with %d dates labels them at interval %s, turned by 35°", (n, interval) => {
+    const date = Array.from({ length: n }, (_, i) => `d${i}`);
+    const option = drawn(settlement("subsidenceSpeedSenvenDay", { data: { date, settlespeed: [] } }));
+    expect(option.xAxis.axisLabel).toEqual({ interval, rotate: 35 });
   });
 
   it("keeps a short value list short, and leaves gaps for unreadable values", () => {

@@ -1,0 +1,33 @@
+// Chunks of the chart kit that a page loads after the page itself, through the loader
+// (src/kit/loader.ts): the pages that draw the host's own option fetch the parts it names.
+import { root } from "./global.ts";
+
+interface Loader {
+  load(names: string[], done: (ok: boolean) => void): void;
+  has(name: string): boolean;
+}
+
+const loader = (): Loader | undefined => {
+  const d = (root() as unknown as { define?: Partial<Loader> }).define;
+  return d && typeof d.load === "function" && typeof d.has === "function" ? (d as Loader) : undefined;
+};
+
+/** Whether a chunk of js/lib/ ("kit-SankeyChart") has run; false where the kit came whole. */
+export const hasChunk = (name: string): boolean => Boolean(loader()?.has(name));
+
+/** Loads so far: a chart made before the last one lacks the work of the parts it brought. */
+let loads = 0;
+export const demandLoads = () => loads;
+
+/** Loads chunks of js/lib/ from the tree; `done(false)` if one of them could not be loaded or run. */
+export function loadChunks(names: string[], done: (ok: boolean) => void): void {
+  const l = loader();
+  if (!l) {
+    done(false);
+    return;
+  }
+  l.load(names, (ok) => {
+    loads++;
+    done(ok);
+  });
+}

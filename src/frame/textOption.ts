@@ -1,0 +1,170 @@
+// Every text of an option at the phone's font size. The kit sizes a text by its own
+// `fontSize`, else by the option's root `textStyle`, else by a default of its component
+// (axis labels 12, titles 18, the tooltip 14, a gauge's texts): the root and those
+// defaults are named here, so that one walk scales them all with what the page named.
+import { hasOwn } from "./global.ts";
+
+type Tree = Record<string, unknown>;
+
+/** Deeper than any option goes: a guard, not a limit. */
+const DEEPEST = 24;
+const AXES = ["xAxis", "yAxis", "radiusAxis", "angleAxis", "singleAxis", "parallelAxis"];
+/** The kit's sizes for texts that do not follow the root `textStyle`. */
+const ROOT_SIZE = 12;
+const AXIS_LABEL = 12;
+const TITLE = { textStyle: 18, subtextStyle: 12 };
+const TOOLTIP = 14;
+const GAUGE = { axisLabel: 12, title: 16, detail: 30 };
+
+const asTree = (v: unknown): Tree | undefined =>
+  v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Tree) : undefined;
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined ? [] : [v]);
+
+/** `member` of `o` with `fontSize` set where it has none (a text style named `false` stays). */
+function sized(o: Tree, member: string, size: number): Tree {
+  const v = o[member];
+  if (v !== undefined && !asTree(v)) return o;
+  const t = asTree(v) ?? {};
+  return hasOwn(t, "fontSize") ? o : { ...o, [member]: { ...t, fontSize: size } };
+}
+
+/** An axis beside another stands off by the other's labels, and its name beyond its own: both distances grow with them. */
+function spaced(axis: Tree, k: number): Tree {
+  let out = axis;
+  for (const key of ["offset", "nameGap"])
+    if (typeof axis[key] === "number") out = { ...out, [key]: Math.round((axis[key] as number) * k) };
+  return out;
+}
+
+/** Each item of a component given as one object or a list, changed by `f`. */
+function each(v: unknown, f: (t: Tree) => Tree): unknown {
+  if (v === undefined) return v;
+  const out = list(v).map((item) => (asTree(item) ? f(item as Tree) : item));
+  return Array.isArray(v) ? out : out[0];
+}
+
+/** The option with the kit's default sizes named, so that the walk scales them too. */
+function withDefaults(option: Tree, k: number): Tree {
+  const o: Tree = sized(option, "textStyle", ROOT_SIZE);
+  for (const axis of AXES)
+    if (o[axis] !== undefined) o[axis] = each(o[axis], (a) => spaced(sized(a, "axisLabel", AXIS_LABEL), k));
+  if (o.title !== undefined)
+    o.title = each(o.title, (t) =>
+      sized(sized(t, "textStyle", TITLE.textStyle), "subtextStyle", TITLE.subtextStyle),
+    );
+  if (o.tooltip !== undefined) o.tooltip = each(o.tooltip, (t) => sized(t, "textStyle", TOOLTIP));
+  if (o.series !== undefined)
+    o.series = each(o.series, (s) =>
+      s.type === "gauge"
+        ? sized(sized(sized(s, "axisLabel", GAUGE.axisLabel), "title", GAUGE.title), "detail", GAUGE.detail)
+        : s,
+    );
+  return o;
+}
+
+const PX = /(\d+(?:\.\d+)?)px/g;
+const scalePx = (text: string, k: number) => text.replace(PX, (_, n: string) => `${round(Number(n) * k)}px`);
+const INLINE_SIZE = /(font-size|line-height):\s*(\d+(?:\.\d+)?)px/g;
+/** Inline sizes of a formatter's HTML (the tooltip's own markup). */
+const scaleInline = (html: string, k: number) =>
+  html.replace(INLINE_SIZE, (_, p: string, n: string) => `${p}:${round(Number(n) * k)}px`);
+const round = (v: number) => Math.round(v * 100) / 100;
+
+function scaledFormatter(v: unknown, k: number): unknown {
+  if (typeof v === "string") return scaleInline(v, k);
+  if (typeof v !== "function") return v;
+  const fn = v as (...a: unknown[]) => unknown;
+  return function (this: unknown, ...a: unknown[]) {
+    const out = fn.apply(this, a);
+    return typeof out === "string" ? scaleInline(out, k) : out;
+  };
+}
+
+/** A data point such as [x, y]: no texts in it. */
+function plainValues(item: object): boolean {
+  if (!Array.isArray(item)) return false;
+  for (const x of item) if (x !== null && typeof x === "object") return false;
+  return true;
+}
+
+/** Walks an option; a new tree where a size changed, the same one elsewhere. */
+function walk(v: unknown, k: number, depth: number): unknown {
+  if (depth > DEEPEST || v === null || typeof v !== "object") return v;
+  if (Array.isArray(v)) {
+    // Lists of a million samples are common: copied only once an item changes.
+    let out: unknown[] | undefined;
+    for (let i = 0; i < v.length; i++) {
+      const item = v[i];
+      if (item === null || typeof item !== "object" || plainValues(item)) continue;
+      const w = walk(item, k, depth + 1);
+      if (w !== item) {
+        out = out ?? v.slice();
+        out[i] = w;
+      }
+    }
+    return out ?? v;
+  }
+  const proto = Object.getPrototypeOf(v);
+  if (proto !== Object.prototype && proto !== null) return v;
+  const tree = v as Tree;
+  let out: Tree | undefined;
+  for (const key of Object.keys(tree)) {
+    const value = tree[key];
+    let next: unknown;
+    if ((key === "fontSize" || key === "lineHeight") && typeof value === "number") next = round(value * k);
+    else if (key === "fontSize" && typeof value === "string") next = scalePx(value, k);
+    else if (key === "font" && typeof value === "string") next = scalePx(value, k);
+    else if (key === "formatter") next = scaledFormatter(value, k);
+    else next = walk(value, k, depth + 1);
+    if (next !== value) {
+      out = out ?? { ...tree };
+      out[key] = next;
+    }
+  }
+  return out ?? tree;
+}
+
+const MARGINS = ["left", "right", "top", "bottom"] as const;
+/**
+ * The kit's own top margin, for a grid that names none: titles and legends stand in it,
+ * so it grows with them. The kit keeps the labels inside the other margins itself.
+ */
+const GRID_TOP = 65;
+
+/**
+ * Margins in px hold the texts beside the plot: they grow with them (shares stay shares),
+ * and a grid laid out to the spec's margins keeps its labels and names inside the chart.
+ */
+function widerGrids(o: Tree, k: number): Tree {
+  if (o.grid === undefined) return o;
+  const grid = each(o.grid, (g) => {
+    const out: Tree = g.outerBoundsMode === "none" ? { ...g, outerBoundsMode: "auto" } : { ...g };
+    for (const m of MARGINS) {
+      const own = g[m] ?? (m === "top" && !placedBySize(g, m) ? GRID_TOP : undefined);
+      if (typeof own === "number" && own > 0) out[m] = Math.round(own * k);
+    }
+    return out;
+  });
+  return { ...o, grid };
+}
+
+/** A grid placed by its size and the opposite margin leaves this one free. */
+function placedBySize(g: Tree, m: (typeof MARGINS)[number]): boolean {
+  const size = m === "left" || m === "right" ? "width" : "height";
+  const opposite = { left: "right", right: "left", top: "bottom", bottom: "top" }[m];
+  return g[size] !== undefined && g[opposite] !== undefined;
+}
+
+/** The option with every text `k` times its size, and its grids' margins to hold them; at 1 the option itself. */
+export function scaledText<T>(option: T, k: number): T {
+  const o = asTree(option);
+  if (k === 1 || !o) return option;
+  const media = Array.isArray(o.media)
+    ? o.media.map((m) => {
+        const t = asTree(m);
+        const mo = asTree(t?.option);
+        return t && mo ? { ...t, option: widerGrids(mo, k) } : m;
+      })
+    : o.media;
+  return walk(widerGrids({ ...withDefaults({ ...o }, k), ...(media ? { media } : {}) }, k), k, 0) as T;
+}

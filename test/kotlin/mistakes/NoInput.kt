@@ -1,0 +1,4 @@
+import chartpages.ChartPage
+import com.google.gson.JsonObject
+
+val noEntry = ChartPage.Text.script(JsonObject()) // error: type mismatch
