@@ -342,7 +342,7 @@ const drawn = (page: Page) =>
   page.waitForFunction(() => {
     const ec = (window as unknown as { echarts: any }).echarts;
     const c = ec.getInstanceByDom(document.getElementById("container"));
-    return Boolean(c && c.getOption().series?.length);
+    return Boolean(c?.getOption().series?.length);
   });
 
 /** Scripts the page has: static tags and elements added since. */
