@@ -4,6 +4,7 @@
 import { contrast, parseColor } from "./colors.ts";
 import { darkColor, GROUND, type Role, TEXT_CONTRAST } from "./darkColors.ts";
 import { hasOwn } from "./global.ts";
+import { DEEPEST, type Visit, walkTree } from "./treeWalk.ts";
 
 type Tree = Record<string, unknown>;
 
@@ -35,8 +36,6 @@ const COLOR_KEYS: Record<string, Role | null> = {
   textBorderColor: "surface",
   textShadowColor: "surface",
 };
-/** Deeper than any option goes: a guard, not a limit. */
-const DEEPEST = 24;
 /** The kit's own series colours, for series that name none. */
 const KIT_PALETTE = [
   "#5070dd",
@@ -64,50 +63,18 @@ function colorValue(v: unknown, role: Role, depth: number): unknown {
   return walk(v, role, depth + 1);
 }
 
-/** A data point such as [x, y]: no colours in it. */
-function plainValues(item: object): boolean {
-  if (!Array.isArray(item)) return false;
-  for (const x of item) if (x !== null && typeof x === "object") return false;
-  return true;
-}
+/** Colours by their key; any other member walked on, with the role its key gives. */
+const visit: Visit<Role> = (key, value, role, depth) =>
+  hasOwn(COLOR_KEYS, key)
+    ? colorValue(value, COLOR_KEYS[key] ?? role, depth + 1)
+    : walkTree(
+        value,
+        TEXT.has(key) ? "text" : RULES.has(key) ? "rule" : SURFACES.has(key) ? "surface" : role,
+        depth + 1,
+        visit,
+      );
 
-/** Walks an option; a new tree where a colour changed, the same one elsewhere. */
-function walk(v: unknown, role: Role, depth: number): unknown {
-  if (depth > DEEPEST || v === null || typeof v !== "object") return v;
-  if (Array.isArray(v)) {
-    // Lists of a million samples are common: copied only once an item changes.
-    let out: unknown[] | undefined;
-    for (let i = 0; i < v.length; i++) {
-      const item = v[i];
-      if (item === null || typeof item !== "object" || plainValues(item)) continue;
-      const w = walk(item, role, depth + 1);
-      if (w !== item) {
-        out = out ?? v.slice();
-        out[i] = w;
-      }
-    }
-    return out ?? v;
-  }
-  const proto = Object.getPrototypeOf(v);
-  if (proto !== Object.prototype && proto !== null) return v;
-  const tree = v as Tree;
-  let out: Tree | undefined;
-  for (const key of Object.keys(tree)) {
-    const value = tree[key];
-    const next = hasOwn(COLOR_KEYS, key)
-      ? colorValue(value, COLOR_KEYS[key] ?? role, depth + 1)
-      : walk(
-          value,
-          TEXT.has(key) ? "text" : RULES.has(key) ? "rule" : SURFACES.has(key) ? "surface" : role,
-          depth + 1,
-        );
-    if (next !== value) {
-      out = out ?? { ...tree };
-      out[key] = next;
-    }
-  }
-  return out ?? tree;
-}
+const walk = (v: unknown, role: Role, depth: number) => walkTree(v, role, depth, visit);
 
 /** The option with its colours on the dark scheme; the option itself is not changed. */
 export function darkOption<T>(option: T): T {

@@ -3,11 +3,10 @@
 // (axis labels 12, titles 18, the tooltip 14, a gauge's texts): the root and those
 // defaults are named here, so that one walk scales them all with what the page named.
 import { hasOwn } from "./global.ts";
+import { type Visit, walkTree } from "./treeWalk.ts";
 
 type Tree = Record<string, unknown>;
 
-/** Deeper than any option goes: a guard, not a limit. */
-const DEEPEST = 24;
 const AXES = ["xAxis", "yAxis", "radiusAxis", "angleAxis", "singleAxis", "parallelAxis"];
 /** The kit's sizes for texts that do not follow the root `textStyle`. */
 const ROOT_SIZE = 12;
@@ -80,49 +79,15 @@ function scaledFormatter(v: unknown, k: number): unknown {
   };
 }
 
-/** A data point such as [x, y]: no texts in it. */
-function plainValues(item: object): boolean {
-  if (!Array.isArray(item)) return false;
-  for (const x of item) if (x !== null && typeof x === "object") return false;
-  return true;
-}
+/** Sizes by their key; any other member walked on. */
+const visit: Visit<number> = (key, value, k, depth) => {
+  if ((key === "fontSize" || key === "lineHeight") && typeof value === "number") return round(value * k);
+  if ((key === "fontSize" || key === "font") && typeof value === "string") return scalePx(value, k);
+  if (key === "formatter") return scaledFormatter(value, k);
+  return walkTree(value, k, depth + 1, visit);
+};
 
-/** Walks an option; a new tree where a size changed, the same one elsewhere. */
-function walk(v: unknown, k: number, depth: number): unknown {
-  if (depth > DEEPEST || v === null || typeof v !== "object") return v;
-  if (Array.isArray(v)) {
-    // Lists of a million samples are common: copied only once an item changes.
-    let out: unknown[] | undefined;
-    for (let i = 0; i < v.length; i++) {
-      const item = v[i];
-      if (item === null || typeof item !== "object" || plainValues(item)) continue;
-      const w = walk(item, k, depth + 1);
-      if (w !== item) {
-        out = out ?? v.slice();
-        out[i] = w;
-      }
-    }
-    return out ?? v;
-  }
-  const proto = Object.getPrototypeOf(v);
-  if (proto !== Object.prototype && proto !== null) return v;
-  const tree = v as Tree;
-  let out: Tree | undefined;
-  for (const key of Object.keys(tree)) {
-    const value = tree[key];
-    let next: unknown;
-    if ((key === "fontSize" || key === "lineHeight") && typeof value === "number") next = round(value * k);
-    else if (key === "fontSize" && typeof value === "string") next = scalePx(value, k);
-    else if (key === "font" && typeof value === "string") next = scalePx(value, k);
-    else if (key === "formatter") next = scaledFormatter(value, k);
-    else next = walk(value, k, depth + 1);
-    if (next !== value) {
-      out = out ?? { ...tree };
-      out[key] = next;
-    }
-  }
-  return out ?? tree;
-}
+const walk = (v: unknown, k: number, depth: number) => walkTree(v, k, depth, visit);
 
 const MARGINS = ["left", "right", "top", "bottom"] as const;
 /**

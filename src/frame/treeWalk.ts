@@ -1,0 +1,48 @@
+/** Deeper than any option goes: a guard, not a limit. */
+export const DEEPEST = 24;
+
+type Tree = Record<string, unknown>;
+
+/** One member's new value (the same value to keep it); `walkTree` it to go deeper. */
+export type Visit<C> = (key: string, value: unknown, ctx: C, depth: number) => unknown;
+
+/** A data point such as [x, y]: nothing in it to rewrite. */
+function plainValues(item: object): boolean {
+  if (!Array.isArray(item)) return false;
+  for (const x of item) if (x !== null && typeof x === "object") return false;
+  return true;
+}
+
+/**
+ * Walks an option's plain objects and lists: a new tree where `visit` changed a member,
+ * the same one elsewhere, so an option of a million samples is not copied for nothing.
+ */
+export function walkTree<C>(v: unknown, ctx: C, depth: number, visit: Visit<C>): unknown {
+  if (depth > DEEPEST || v === null || typeof v !== "object") return v;
+  if (Array.isArray(v)) {
+    let out: unknown[] | undefined;
+    for (let i = 0; i < v.length; i++) {
+      const item = v[i];
+      if (item === null || typeof item !== "object" || plainValues(item)) continue;
+      const w = walkTree(item, ctx, depth + 1, visit);
+      if (w !== item) {
+        out = out ?? v.slice();
+        out[i] = w;
+      }
+    }
+    return out ?? v;
+  }
+  const proto = Object.getPrototypeOf(v);
+  if (proto !== Object.prototype && proto !== null) return v;
+  const tree = v as Tree;
+  let out: Tree | undefined;
+  for (const key of Object.keys(tree)) {
+    const value = tree[key];
+    const next = visit(key, value, ctx, depth);
+    if (next !== value) {
+      out = out ?? { ...tree };
+      out[key] = next;
+    }
+  }
+  return out ?? tree;
+}
