@@ -329,8 +329,11 @@ const OUT = join(ROOT, "test-output/layout");
 /** Pages loaded at once per screen size. */
 const PARALLEL = 4;
 
+/** While working on a few pages: `LAYOUT_PAGES=Rank,Pie` tests only the pages whose paths hold one of them. */
+const ONLY = process.env.LAYOUT_PAGES?.split(",").filter(Boolean);
+
 const cases = allPages
-  .filter((p) => !p.todo)
+  .filter((p) => !p.todo && (!ONLY || ONLY.some((o) => p.path.includes(o))))
   .flatMap((def) => {
     const inputs = def.entry ? Object.entries(namedInputs(def.path)) : [["at load", undefined] as const];
     return inputs.map(([name, value]) => ({ def, name, value }));

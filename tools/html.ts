@@ -1,6 +1,6 @@
 import { CARD, darkColor, GROUND, INK, MUTED, RULE } from "../src/frame/darkColors.ts";
 import type { PageDef } from "../src/frame/page.ts";
-import { scalableCss } from "../src/frame/textScale.ts";
+import { scalableCss, TEXT_SCALE_VAR } from "../src/frame/textScale.ts";
 import { ZOOM_ACCENT } from "../src/frame/zoom.ts";
 
 const DEFAULT_VIEWPORT = "width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no";
@@ -34,6 +34,14 @@ export function pageScript(path: string): string {
   return `js/pages/${path}.js`;
 }
 
+/**
+ * A chart area's height in px grows with the phone's font size, so larger texts get the
+ * room they had at 1 above and below the plot; a share of the page stays a share.
+ */
+function grownHeight(height: string): string {
+  return /^\d+(?:\.\d+)?px$/.test(height) ? `calc(${height}*var(${TEXT_SCALE_VAR},1))` : height;
+}
+
 /** The HTML of one page: its frame, then its scripts (paths from the tree's root) in load order. */
 export function renderPage(def: PageDef, scripts: readonly string[]): string {
   const f = def.frame;
@@ -44,7 +52,7 @@ export function renderPage(def: PageDef, scripts: readonly string[]): string {
     SCHEME_CSS,
     f.whiteBody ? "body{background:var(--ground,#FFFFFF);overflow:hidden}" : "",
     f.noNotice ? "" : "#datanull{display:block;font-size:14px;color:var(--muted,gray);text-align:center}",
-    `#${a.id}{width:${a.width ?? "100%"};height:${a.height}}`,
+    `#${a.id}{width:${a.width ?? "100%"};height:${grownHeight(a.height)}}`,
     f.css ?? "",
   ].join("");
   const scaled = scalableCss(css);
