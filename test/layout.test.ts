@@ -291,12 +291,6 @@ const UNMET: {
     why: "the spec's fixed value axis (every 5 mm) on a fixed 200 px chart: 24 px labels are taller than a step, and the legend and the axis name leave the area",
   },
   {
-    page: "project/tbmdevice/DeviceRunPieChart",
-    scale: 2,
-    fault: /legend lies on the ring/,
-    why: "the legend beside the ring ('掘进时间:14.25小时') is some 250 px wide at 2: the ring left of it would be a dot, so the legend meets it",
-  },
-  {
     page: "project/tbmdevice/DriveTBMRunState",
     scale: 2,
     sizes: ["320x568", "360x640"],
@@ -308,12 +302,6 @@ const UNMET: {
     scale: 2,
     fault: /overlap/,
     why: "the seven dates at 24 px under the plot crowd one another",
-  },
-  {
-    page: "project/tbmdevice/Pie_device_run",
-    scale: 2,
-    fault: /leaves the \d+x\d+ area|legend lies on the ring/,
-    why: "the legend beside the ring ('掘进时间:14.25小时') is some 250 px wide at 2: the ring left of it would be a dot, so the legend meets it and leaves the area",
   },
 ];
 

@@ -108,6 +108,30 @@ describe("runShare", () => {
     expect(option.series.at(-1).data.at(-1).itemStyle.color).toBe(names.length === 4 ? "#BFC2CC" : "#EA66A1");
   });
 
+  /** The look the kit picks for an area: the queries that hold, else the default. */
+  const lookAt = (media: any[], width: number, height: number) => {
+    const held = media.filter((m) => m.query && width / height >= m.query.minAspectRatio);
+    return (held.length ? held : media.filter((m) => !m.query)).map((m) => m.option)[0];
+  };
+
+  it.each([
+    ["Pie_device_run", 2, [360, 832], [640, 468]],
+    ["Pie_device_run", 1.3, [320, 738], [640, 468]],
+    ["DeviceRunPieChart", 2, [411, 400], [640, 400]],
+    ["DeviceRunPieChart", 1.3, [320, 260], [360, 260]],
+  ] as const)(
+    "%s at text × %d: the legend under the ring on %j, beside it on %j",
+    (page, k, under, beside) => {
+      const data = { drive: 14.25, ring: 6, stop: 3.75, off: 1 };
+      const large = drawn(runShare(page, { data }, k));
+      expect(large.series).toEqual(
+        drawn(runShare(page, { data })).series.map((s: object) => expect.objectContaining(s)),
+      );
+      expect(lookAt(large.media, ...under).legend).toMatchObject({ left: "center" });
+      expect(lookAt(large.media, ...beside).legend).toMatchObject({ top: "middle" });
+    },
+  );
+
   it("DeviceRunPieChart stays empty for offline hours it cannot read", () => {
     expect(runShare("DeviceRunPieChart", { data: { drive: 1, ring: 2, stop: 3, off: "x" } })).toEqual({
       empty: true,

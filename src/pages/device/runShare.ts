@@ -24,16 +24,40 @@ export const RUN_STATES = [
 ] as const;
 
 export const RUN_SHARE_VARIANTS = {
-  /** Driving, ring building and standstill, all three required. */
-  Pie_device_run: { required: ["drive", "ring", "stop"], optional: [], legendLeft: "50%" },
+  /**
+   * Driving, ring building and standstill, all three required. Its area is 130% of the
+   * page, so at larger text a legend under the ring stands just below the middle, where
+   * the first screen still shows it; a phone on its side (1.3 × 360 px high) sets where
+   * the legend goes beside the ring.
+   */
+  Pie_device_run: {
+    required: ["drive", "ring", "stop"],
+    optional: [],
+    legendLeft: "50%",
+    below: "middle",
+    height: () => 468,
+  },
   /**
    * The same, and the offline hours when the host sends them. On its low, wide area
-   * the ring reaches past the middle, so the legend starts further right.
+   * the ring reaches past the middle, so the legend starts further right. The area is
+   * 200 px high and grows with the text; a legend under the ring stands at its foot.
    */
-  DeviceRunPieChart: { required: ["drive", "ring", "stop"], optional: ["off"], legendLeft: "58%" },
+  DeviceRunPieChart: {
+    required: ["drive", "ring", "stop"],
+    optional: ["off"],
+    legendLeft: "58%",
+    below: "foot",
+    height: (k: number) => 200 * k,
+  },
 } as const satisfies Record<
   string,
-  { required: readonly string[]; optional: readonly string[]; legendLeft: string }
+  {
+    required: readonly string[];
+    optional: readonly string[];
+    legendLeft: string;
+    below: "middle" | "foot";
+    height: (k: number) => number;
+  }
 >;
 
 /**
@@ -56,11 +80,57 @@ export function ringMedia(series: number, legendLeft?: string): EChartsOption["m
   );
 }
 
-/** Where a legend starts whose texts are `k` times as wide: its share of the width grows, the ring's shrinks. */
-export function widerLegend(left: string, k: number): string {
-  if (k === 1) return left;
-  const share = (1 - Number.parseFloat(left) / 100) * k;
-  return `${Math.round(Math.max(0, 1 - share) * 100)}%`;
+/** The kit's legend: icon and its gap to the text, gap between items, padding; px. */
+const LEGEND = { icon: 25 + 5, gap: 10, padding: 5 };
+/** Between the legend and the area's edge or the ring, px. */
+const SIDE = 8;
+
+/** A text's width in em: Chinese full width, the rest (digits, colon, point) at most 0.6. */
+function ems(text: string): number {
+  let w = 0;
+  for (const ch of text) w += ch.charCodeAt(0) >= 0x2e80 ? 1 : 0.6;
+  return w;
+}
+
+/**
+ * Where ring and legend stand at larger text. The legend keeps its size, so the spec's
+ * shares would put it on the ring: beside the ring it stands at the right edge, and the
+ * ring fills what is left; where that ring would be smaller than one above the legend
+ * (an area too little wider than high, as a phone held upright), the legend goes under
+ * the ring, centred. Either way the ring's box leaves the legend's out, so they never meet.
+ */
+export function largeTextMedia(
+  variant: RunShareVariant,
+  names: readonly string[],
+  series: number,
+  k: number,
+): EChartsOption["media"] {
+  const font = 12 * k;
+  const legendWidth = LEGEND.icon + 2 * LEGEND.padding + Math.max(...names.map(ems)) * font;
+  const row = Math.max(14, Math.ceil(font * 1.25));
+  const legendHeight = names.length * row + (names.length - 1) * LEGEND.gap + 2 * LEGEND.padding;
+  const besideWidth = Math.ceil(legendWidth) + 2 * SIDE;
+  const belowHeight = Math.ceil(legendHeight) + 2 * SIDE;
+  const { below, height } = RUN_SHARE_VARIANTS[variant];
+  // Beside gives the larger ring where width − height ≥ besideWidth − belowHeight.
+  const minAspectRatio = Math.max(1, 1 + (besideWidth - belowHeight) / height(k));
+  const each = (geometry: PieSeriesOption) =>
+    Array.from({ length: series }, () => ({ ...geometry, center: ["50%", "50%"] }) as PieSeriesOption);
+  const beside: EChartsOption = {
+    legend: { right: SIDE, top: "middle" },
+    series: each({ left: 0, right: besideWidth, top: 0, bottom: 0 }),
+  };
+  const under: EChartsOption =
+    below === "foot"
+      ? {
+          legend: { left: "center", bottom: SIDE },
+          series: each({ left: 0, right: 0, top: 0, bottom: belowHeight }),
+        }
+      : {
+          legend: { left: "center", top: "50%" },
+          series: each({ left: 0, right: 0, top: 0, bottom: "50%" }),
+        };
+  return whereItFits({ minAspectRatio }, beside, under);
 }
 
 export type RunShareVariant = keyof typeof RUN_SHARE_VARIANTS;
@@ -77,8 +147,7 @@ export function runName(prefix: string, hours: number): string {
  * value 0 the legend still lists the states, over the kit's grey empty ring.
  */
 export function runShare(variant: RunShareVariant, input: unknown, textScale = 1): Verdict {
-  const { required, optional } = RUN_SHARE_VARIANTS[variant];
-  const legendLeft = widerLegend(RUN_SHARE_VARIANTS[variant].legendLeft, textScale);
+  const { required, optional, legendLeft } = RUN_SHARE_VARIANTS[variant];
   const data = field(input, "data");
   if (!isObj(data)) return EMPTY;
   const wanted = new Set<string>(required);
@@ -93,16 +162,15 @@ export function runShare(variant: RunShareVariant, input: unknown, textScale = 1
   const zeroSum = slices.every((s) => s.value === 0);
   const series: PieSeriesOption[] = [{ ...RUN_RING, stillShowZeroSum: false, data: slices }];
   if (zeroSum) series.unshift({ ...RUN_RING, data: [] });
-  const option: EChartsOption = {
-    legend: {
-      orient: "vertical",
-      left: legendLeft,
-      top: "middle",
-      icon: "circle",
-      data: slices.map((s) => s.name),
-    },
-    series,
-    media: ringMedia(series.length, legendLeft),
-  };
+  const names = slices.map((s) => s.name);
+  const legend = { orient: "vertical", icon: "circle", data: names } as const;
+  const option: EChartsOption =
+    textScale === 1
+      ? {
+          legend: { orient: legend.orient, left: legendLeft, top: "middle", icon: legend.icon, data: names },
+          series,
+          media: ringMedia(series.length, legendLeft),
+        }
+      : { legend, series, media: largeTextMedia(variant, names, series.length, textScale) };
   return { draw: option };
 }
