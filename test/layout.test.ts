@@ -297,12 +297,6 @@ const UNMET: {
     fault: /legend lies on the ring/,
     why: "the fixed sample's legend stands in the corner above the ring: at 2 it reaches the ring's edge",
   },
-  {
-    page: "project/tbmdevice/DriveTBMSevenDayState",
-    scale: 2,
-    fault: /overlap/,
-    why: "the seven dates at 24 px under the plot crowd one another",
-  },
 ];
 
 /**

@@ -127,8 +127,8 @@ describe("runShare", () => {
       expect(large.series).toEqual(
         drawn(runShare(page, { data })).series.map((s: object) => expect.objectContaining(s)),
       );
-      expect(lookAt(large.media, ...under).legend).toMatchObject({ left: "center" });
-      expect(lookAt(large.media, ...beside).legend).toMatchObject({ top: "middle" });
+      expect(lookAt(large.media, under[0], under[1]).legend).toMatchObject({ left: "center" });
+      expect(lookAt(large.media, beside[0], beside[1]).legend).toMatchObject({ top: "middle" });
     },
   );
 

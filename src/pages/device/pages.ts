@@ -33,7 +33,7 @@ export const DriveTBMSevenDayState: PageDef = {
   title: "七天功效",
   entry: "initData",
   frame: { zoom: true, noticeMargin: 60, area: { id: "container", width: "310px", height: "250px" } },
-  build: sevenDayState,
+  build: (input, k) => sevenDayState(input, k),
   note: "Stacked hours per day: standstill, ring building, driving. No driving hours (empty or missing): the notice.",
 };
 

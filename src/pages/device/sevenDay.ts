@@ -11,11 +11,30 @@ export const SEVEN_DAY_SERIES = [
   { field: "drive", name: "掘进时长", color: STATE_COLORS.drive },
 ] as const;
 
+/** The area's width in px: fixed, at every screen and text size. */
+const AREA_WIDTH = 310;
+/** The kit's legend: padding, gap between items, icon and its gap to the text; px. */
+const LEGEND = { padding: 5, gap: 10, icon: 25 + 5 };
+
+/**
+ * The foot under the dates at larger text, in px at 1 (the margin grows with the text
+ * afterwards): one legend row as at 1 while the three names fit the area's width side
+ * by side, two rows past that.
+ */
+export function legendFoot(k: number): string | number {
+  const font = 12 * k;
+  const names = SEVEN_DAY_SERIES.map((s) => s.name.length * font + LEGEND.icon);
+  const row = 2 * LEGEND.padding + names.reduce((a, b) => a + b, 0) + (names.length - 1) * LEGEND.gap;
+  if (row <= AREA_WIDTH) return "10%";
+  const rowHeight = Math.ceil(font * 1.25);
+  return Math.ceil((2 * rowHeight + LEGEND.gap + 2 * LEGEND.padding + 4) / k);
+}
+
 /**
  * One column of hours per day. Only `drive` decides whether there is anything to
  * show: without driving hours the page shows its notice, whatever else it got.
  */
-export function sevenDayState(input: unknown): Verdict {
+export function sevenDayState(input: unknown, textScale = 1): Verdict {
   const data = field(input, "data");
   if (!nonEmptyList(field(data, "drive"))) return { notice: NO_DATA };
   const hours = SEVEN_DAY_SERIES.map((s) => values(listOf(data, s.field)));
@@ -29,12 +48,15 @@ export function sevenDayState(input: unknown): Verdict {
     data: hours[k],
   }));
   const days = labels(dates, longest(dates, ...hours));
+  const large = textScale > 1;
+  // Larger dates turned stand closer: the kit labels more days, a week at 1.3 every one.
+  const turned = large ? { rotate: 45 } : {};
   const option: EChartsOption = {
     grid: {
       left: "4%",
       right: "2%",
       top: "13%",
-      bottom: "10%",
+      bottom: large ? legendFoot(textScale) : "10%",
       outerBoundsMode: "same",
       outerBoundsContain: "axisLabel",
     },
@@ -47,7 +69,13 @@ export function sevenDayState(input: unknown): Verdict {
     },
     // A day for every column, also where the dates end early. Past a fortnight the kit
     // labels days at an interval, and the last one could stand half off the chart.
-    xAxis: { type: "category", data: days, ...(days.length > 14 ? { axisLabel: LAST_RING_INSIDE } : {}) },
+    xAxis: {
+      type: "category",
+      data: days,
+      ...(days.length > 14 || large
+        ? { axisLabel: { ...(days.length > 14 ? LAST_RING_INSIDE : {}), ...turned } }
+        : {}),
+    },
     yAxis: { type: "value", name: `${" ".repeat(16)}时间（小时）` },
     series,
   };
