@@ -4,7 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { feed, fixtures } from "../src/pages/status/fixtures.ts";
-import { callEntry, launch, type Opened, open } from "./harness.ts";
+import { baseUrl, callEntry, launch, type Opened, open } from "./harness.ts";
 
 const LIVE = "project/status/ShieldStatusChart";
 const THRUST = "project/status/ShieldThrustChart";
@@ -339,6 +339,47 @@ describe("ShieldStatusChart", () => {
     expect(o.errors).toEqual([]);
     await o.close();
   });
+
+  it.each([1.3, 2].flatMap((k) => [320, 360, 411].map((w) => [k, w] as const)))(
+    "at text × %d on a %d px screen, every figure of the card is whole, on the screen and apart",
+    async (k, width) => {
+      const o = await open(browser, LIVE, {
+        viewport: { width, height: 640 },
+        url: `${baseUrl()}/html/${LIVE}.html?textScale=${k}`,
+      });
+      await callEntry(o.page, "initData", live["live feed"]);
+      const laid = await o.page.evaluate(() => {
+        const box = (el: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = range.getBoundingClientRect();
+          return { text: el.textContent ?? "", left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+        };
+        // A figure's ink against the box that clips it (its readout's value line).
+        const figures = [...document.querySelectorAll("#readouts b")].map((b) => ({
+          ...box(b),
+          clip: (b.closest(".ro-v") ?? b).getBoundingClientRect().right,
+        }));
+        const cells = [...document.querySelectorAll("#readouts .ro-cyl th, #readouts .ro-cyl td")]
+          .map(box)
+          .filter((c) => c.text);
+        return { figures, cells, page: document.documentElement.scrollWidth };
+      });
+      expect(laid.page).toBe(width);
+      for (const f of [...laid.figures, ...laid.cells]) {
+        expect(f.left, f.text).toBeGreaterThanOrEqual(0);
+        expect(f.right, f.text).toBeLessThanOrEqual(width);
+      }
+      for (const f of laid.figures) expect(f.right, f.text).toBeLessThanOrEqual(f.clip + 0.5);
+      const apart = (a: (typeof laid.cells)[number], b: typeof a) =>
+        a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+      const together = laid.cells.flatMap((a, i) =>
+        laid.cells.slice(i + 1).flatMap((b) => (apart(a, b) ? [] : [`${a.text} | ${b.text}`])),
+      );
+      expect(together).toEqual([]);
+      await o.close();
+    },
+  );
 });
 
 describe("ShieldThrustChart", () => {

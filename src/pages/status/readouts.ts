@@ -174,6 +174,43 @@ export function statusBody(): string {
   ].join("");
 }
 
+/** The readouts' look at larger text (its CSS under `LARGE_TEXT`), and the cylinders by group. */
+export function forLargeText(readouts: HTMLElement): void {
+  readouts.classList.add(LARGE_TEXT);
+  const table = readouts.querySelector<HTMLTableElement>(".ro-cyl");
+  if (table) cylindersByGroup(table);
+}
+
+/**
+ * At larger text four figures side by side no longer fit a phone's width: the cylinder
+ * table turns to one group a row, pressure and stroke side by side under their heads,
+ * its title above. The cells move whole, ids and texts with them.
+ */
+function cylindersByGroup(table: HTMLTableElement): void {
+  const [head, pressure, stroke] = Array.from(table.rows);
+  if (!head || !pressure || !stroke || head.cells.length !== GROUPS.length + 1) return;
+  const title = head.cells[0]!;
+  table.createCaption().textContent = title.textContent;
+  title.textContent = "";
+  const heads = Array.from(head.cells).slice(1);
+  const body = table.tBodies[0] ?? table;
+  const row = (cells: HTMLTableCellElement[]) => {
+    const tr = document.createElement("tr");
+    for (const c of cells) tr.appendChild(c);
+    body.appendChild(tr);
+  };
+  const units = [pressure.cells[0]!, stroke.cells[0]!];
+  for (const c of units) c.setAttribute("scope", "col");
+  const groups = heads.map((g, i) => [g, pressure.cells[i + 1]!, stroke.cells[i + 1]!]);
+  for (const g of heads) g.setAttribute("scope", "row");
+  row([title, ...units]);
+  for (const cells of groups) row(cells);
+  for (const tr of [head, pressure, stroke]) tr.remove();
+}
+
+const LARGE_TEXT = "large-text";
+const L = `#readouts.${LARGE_TEXT}`;
+
 /** The thrust page's body: the canvas, described by its five earth pressures. */
 export function thrustBody(): string {
   return `<div id="tj"><canvas id="canvas_tj" role="img" aria-label="${pressuresLabel(undefined)}"></canvas></div>`;
@@ -183,7 +220,8 @@ export const STATUS_CSS = [
   "body{background:var(--ground,#EFEFF4);font-family:sans-serif;color:var(--ink,#333)}",
   "#content{padding-top:1px}",
   "#Gallery{display:flex;overflow-x:auto;scroll-snap-type:x mandatory}",
-  "#Gallery .slide{flex:0 0 100%;scroll-snap-align:start}",
+  // A slide is the screen's width, whatever its content would take.
+  "#Gallery .slide{flex:0 0 100%;min-width:0;scroll-snap-align:start}",
   "#fd{min-height:80vh;background:var(--card,#FFFFFF);border-radius:4px;box-shadow:0 1px 2px rgba(0,0,0,.15)}",
   "#fd .fd-text:empty{display:none}",
   "#canvas_dx{display:block;margin:0 auto}",
@@ -202,4 +240,11 @@ export const STATUS_CSS = [
   "#readouts .ro-cyl tr>th:first-child{text-align:left;width:24%;white-space:nowrap}",
   "#readouts .ro-cyl td{color:var(--ink,#222);font-weight:600;font-size:13px}",
   "#readouts .ro-cyl tr+tr{border-top:1px solid var(--rule,#F0F1F4)}",
+  "#readouts .ro-cyl caption{text-align:left;color:var(--muted,#888);font-size:12px;padding:2px 0}",
+  // Larger text: the time and a unit may take a line of their own, and below 480 px the figures two to a
+  // row, where three would cut them: front over rear point, then the rest in their order.
+  `${L} .ro-time{flex-wrap:wrap;white-space:normal}`,
+  `${L} .ro-v{display:flex;flex-wrap:wrap;align-items:baseline;white-space:normal}`,
+  `@media (max-width:479px){${L} .ro-grid{grid-template-columns:repeat(2,minmax(0,1fr))}${L} .ro-state,${L} .ro:nth-child(n+6){order:1}}`,
+  `${L} .ro-cyl tr>th:first-child{width:20%}`,
 ].join("");

@@ -4,11 +4,13 @@
 // time turns grey and says so once the feed is more than ten minutes old.
 import { drawModule } from "../../draw/globals.ts";
 import type { DaoXiangSystem } from "../../draw/guidance.ts";
+import { textScale } from "../../frame/textScale.ts";
 import { followScheme } from "../../frame/theme.ts";
 import { newestTagTime, TagPicker } from "./feed.ts";
 import {
   CYLINDER_READOUTS,
   DATA_TIME_ID,
+  forLargeText,
   formatted,
   GUIDANCE,
   isLate,
@@ -26,6 +28,9 @@ import {
 } from "./readouts.ts";
 
 const PAGE = "ShieldStatusChart";
+
+const card = document.getElementById("readouts");
+if (card && textScale() > 1) forLargeText(card);
 
 let display: DaoXiangSystem | undefined;
 try {
