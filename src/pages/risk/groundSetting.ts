@@ -89,7 +89,15 @@ export function groundSetting(input: unknown, textScale = 1): Verdict {
     xAxis: {
       type: "category",
       data: labels(code, n),
-      axisLabel: { fontSize: 8, fontWeight: "normal" },
+      axisLabel: {
+        fontSize: 8,
+        fontWeight: "normal",
+        // Larger texts: the end points' codes stand inward of their points, so they stay on the
+        // chart, and a code of more than a few words takes an ellipsis.
+        ...(textScale === 1
+          ? {}
+          : { alignMinLabel: "left", alignMaxLabel: "right", width: 60 * textScale, overflow: "truncate" }),
+      },
       axisTick: { show: false },
       axisLine: { show: false },
     },
