@@ -92,11 +92,18 @@ export function groundSetting(input: unknown, textScale = 1): Verdict {
       axisLabel: {
         fontSize: 8,
         fontWeight: "normal",
-        // Larger texts: the end points' codes stand inward of their points, so they stay on the
-        // chart, and a code of more than a few words takes an ellipsis.
+        // Larger texts: the last point's code ends at its point, so it stays on the chart (the
+        // first one has the value labels' room at its left), a long code takes an ellipsis, and
+        // codes are left out where they would meet (the kit's own choice measures them untruncated).
         ...(textScale === 1
           ? {}
-          : { alignMinLabel: "left", alignMaxLabel: "right", width: 60 * textScale, overflow: "truncate" }),
+          : {
+              alignMaxLabel: "right",
+              width: 40 * textScale,
+              overflow: "truncate",
+              interval: 0,
+              hideOverlap: true,
+            }),
       },
       axisTick: { show: false },
       axisLine: { show: false },
