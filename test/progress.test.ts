@@ -4,7 +4,17 @@ import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { fixtures, rankInput, rankRows } from "../src/pages/progress/fixtures.ts";
-import { boxOf, callEntry, chartOption, launch, noticeOf, open, settled, toPage } from "./harness.ts";
+import {
+  baseUrl,
+  boxOf,
+  callEntry,
+  chartOption,
+  launch,
+  noticeOf,
+  open,
+  settled,
+  toPage,
+} from "./harness.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -48,29 +58,65 @@ const tooltipText = (page: Page) =>
 describe.each(RANKS)("%s", (name) => {
   const path = `project/progress/${name}`;
 
-  it("chooses a tapped bar once, moves the control beside it and sends its key from the control", async () => {
-    const o = await open(browser, path, { touch: true });
-    await callEntry(o.page, "callJS", rankInput(rankRows(14)));
-    await settled(o.page);
-    expect(await chosen(o.page)).toBeNull();
-    const [x, y] = await barCentre(o.page, 8);
-    await o.page.touchscreen.tap(x, y);
-    await o.page.waitForTimeout(100);
-    expect(await chosen(o.page)).toBe("P011");
-    expect(await stepTop(o.page)).toBe(`${8 * 34}px`);
-    expect(await tooltipText(o.page)).toContain("地铁9号线二期");
-    const step = await boxOf(o.page, "stepInto");
-    const dom = await boxOf(o.page, "dom");
-    // Beside the bar: the bar stands in the row that starts at the control's offset (below a 10 px margin).
-    expect(step.top - dom.top).toBe(272);
-    expect(y - dom.top).toBeGreaterThan(272 + 10);
-    expect(y - dom.top).toBeLessThan(272 + 10 + 34);
-    await o.page.touchscreen.tap(step.left + step.width / 2, step.top + step.height / 2);
-    await o.page.waitForTimeout(100);
-    expect(await o.calls()).toEqual([["testback", "P011"]]);
-    expect(o.errors).toEqual([]);
-    await o.close();
-  });
+  // Larger texts make every row k times as tall: the control keeps its place beside the bar.
+  it.each([1, 2])(
+    "at text × %d chooses a tapped bar once, moves the control beside it and sends its key from the control",
+    async (k) => {
+      const query = k === 1 ? "" : `?textScale=${k}`;
+      const o = await open(browser, path, { touch: true, url: `${baseUrl()}/html/${path}.html${query}` });
+      await callEntry(o.page, "callJS", rankInput(rankRows(14)));
+      await settled(o.page);
+      expect(await chosen(o.page)).toBeNull();
+      // The block holds the rows: below the screen's foot at 2, where the page scrolls to them.
+      expect((await boxOf(o.page, "dom")).height).toBe(450 * k);
+      await o.page.evaluate((y) => window.scrollTo(0, y), k === 1 ? 0 : 300);
+      const [x, y] = await barCentre(o.page, 8);
+      await o.page.touchscreen.tap(x, y);
+      await o.page.waitForTimeout(100);
+      expect(await chosen(o.page)).toBe("P011");
+      const pitch = 34 * k;
+      expect(await stepTop(o.page)).toBe(`${8 * pitch}px`);
+      expect(await tooltipText(o.page)).toContain("地铁9号线二期");
+      const step = await boxOf(o.page, "stepInto");
+      const dom = await boxOf(o.page, "dom");
+      // Beside the bar: the bar stands in the row that starts at the control's offset (below a 10 px margin).
+      expect(step.top - dom.top).toBe(8 * pitch);
+      expect(y - dom.top).toBeGreaterThan(8 * pitch + 10 * k);
+      expect(y - dom.top).toBeLessThan(9 * pitch + 10 * k);
+      await o.page.touchscreen.tap(step.left + step.width / 2, step.top + step.height / 2);
+      await o.page.waitForTimeout(100);
+      expect(await o.calls()).toEqual([["testback", "P011"]]);
+      expect(o.errors).toEqual([]);
+      await o.close();
+    },
+  );
+
+  it.each([1, 2])(
+    "at text × %d sends nothing for a tap at a bar's end, where the control comes to stand",
+    async (k) => {
+      const query = k === 1 ? "" : `?textScale=${k}`;
+      const o = await open(browser, path, { touch: true, url: `${baseUrl()}/html/${path}.html${query}` });
+      await callEntry(o.page, "callJS", rankInput(rankRows(14)));
+      await settled(o.page);
+      // Row 2 has the longest bar; its end lies under the control placed beside it.
+      const end = await o.page.evaluate(() => {
+        const chart = (window as any).echarts.getInstanceByDom(document.getElementById("container"));
+        const model = chart.getModel();
+        const l = model
+          .getSeriesByIndex(model.getSeriesCount() - 1)
+          .getData()
+          .getItemLayout(1);
+        const box = document.getElementById("container")!.getBoundingClientRect();
+        return [box.left + l.x + l.width - 3, box.top + l.y + l.height / 2] as [number, number];
+      });
+      await o.page.touchscreen.tap(end[0], end[1]);
+      await o.page.waitForTimeout(100);
+      expect(await chosen(o.page)).toBe("P002");
+      expect(await o.calls()).toEqual([]);
+      expect(o.errors).toEqual([]);
+      await o.close();
+    },
+  );
 
   it("switches strictly between the collapsed and the whole list, resizing the block", async () => {
     const o = await open(browser, path, { touch: true, viewport: { width: 360, height: 2400 } });

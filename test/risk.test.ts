@@ -10,7 +10,17 @@ import {
   rankSample,
   riskSample,
 } from "../src/pages/risk/fixtures.ts";
-import { boxOf, callEntry, chartOption, launch, noticeOf, open, settled, toPage } from "./harness.ts";
+import {
+  baseUrl,
+  boxOf,
+  callEntry,
+  chartOption,
+  launch,
+  noticeOf,
+  open,
+  settled,
+  toPage,
+} from "./harness.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -216,22 +226,31 @@ describe("RiskRank", () => {
     await o.close();
   });
 
-  it.each([1, 5, 11, 24])("with %d projects stands the control beside every touched row", async (n) => {
-    const o = await open(browser, RANK, { touch: true });
+  it.each([
+    [1, 1],
+    [5, 1],
+    [11, 1],
+    [24, 1],
+    [5, 2],
+    [24, 1.3],
+  ])("with %d projects at text × %d stands the control beside every touched row", async (n, k) => {
+    const query = k === 1 ? "" : `?textScale=${k}`;
+    const o = await open(browser, RANK, { touch: true, url: `${baseUrl()}/html/${RANK}.html${query}` });
     await callEntry(o.page, "callJS", manyProjects(n));
     const frame = await boxOf(o.page, "frame");
-    // The block grows with the rows: 33 px each, below a 10 px margin, above the axis and legend.
-    expect(frame.height).toBe(10 + 33 * n + 75);
+    // The block grows with the rows: 33 px each, below a 10 px margin, above the axis and legend
+    // (which larger texts wrap onto a second row); every part of it k times as tall.
+    expect(frame.height).toBeCloseTo((10 + 33 * n + 75 + (k === 1 ? 0 : 25)) * k, 0);
     for (const row of new Set([0, Math.floor(n / 2), n - 1])) {
       // The page scrolls to a row below the screen's foot.
-      await o.page.evaluate((y) => window.scrollTo(0, y), 10 + 33 * row - 300);
+      await o.page.evaluate((y) => window.scrollTo(0, y), (10 + 33 * row) * k - 300);
       const [x, y] = await toPage(o.page, { seriesIndex: 3 }, [0.5, row]);
       await o.page.touchscreen.tap(x, y);
       await o.page.waitForTimeout(100);
       expect(await chosen(o.page)).toBe(`P-${row + 1}`);
       // The same offset from the control's top to the bar at every row and every count.
       const top = (await boxOf(o.page, "frame")).top;
-      expect(y - top - (await stepTop(o.page))).toBeCloseTo(10 + 33 / 2, 0);
+      expect(y - top - (await stepTop(o.page))).toBeCloseTo((10 + 33 / 2) * k, 0);
     }
     await o.close();
   });

@@ -58,8 +58,9 @@ export function gantt(input: unknown, textScale = 1): Verdict {
     legend: {
       left: "center",
       bottom: 0,
-      // 40 px more padding at the left than at the right shifts the centred legend 20 px right.
-      padding: [5, 5, 5, 45],
+      // 40 px more padding at the left than at the right shifts the centred legend 20 px right;
+      // larger texts need that room to keep the legend on one row on a narrow phone.
+      padding: textScale === 1 ? [5, 5, 5, 45] : 5,
       textStyle: { fontSize: 15, fontWeight: "normal" },
       data: GANTT_PARTS.map((s) => s.name),
     },

@@ -72,6 +72,8 @@ export interface RankState extends RankSelectState {
   variant: RankVariantName;
   rows: RankRow[];
   expanded: boolean;
+  /** The text scale it was drawn at, for the views the button draws. */
+  k: number;
 }
 
 function count(v: unknown): number | null {
@@ -99,9 +101,12 @@ export function rowsToShow(rows: RankRow[], expanded: boolean): RankRow[] {
   return [...rows.slice(0, 5), GAP, ...rows.slice(n - 6, n - 1)];
 }
 
-/** Block height: 35 px for every input row when expanded (the undrawn last one too), else 450. */
-export function blockHeight(rows: RankRow[], expanded: boolean): number {
-  return expanded && rows.length > SHORT_LIST ? EXPANDED_ROW * rows.length : BLOCK_HEIGHT;
+/**
+ * Block height: 35 px for every input row when expanded (the undrawn last one too), else 450;
+ * larger texts make every row, and so the block, taller by their scale.
+ */
+export function blockHeight(rows: RankRow[], expanded: boolean, k = 1): number {
+  return (expanded && rows.length > SHORT_LIST ? EXPANDED_ROW * rows.length : BLOCK_HEIGHT) * k;
 }
 
 function shown(v: number | null): string {
@@ -126,10 +131,56 @@ export function shortName(name: unknown): string {
   return Array.from(String(name)).slice(0, 6).join("");
 }
 
-function nameSeries(label: NameLabel, hidden: boolean, rows: RankRow[], barWidth: number): BarSeriesOption {
+/**
+ * The column left of the axis that holds the names turned by 45°, at text scale `k`: it grows
+ * with the texts up to 1.4 times, and a name longer than the column then leaves takes an ellipsis.
+ */
+export function nameColumn(k: number): { left: number; label: { width: number; overflow: "truncate" } } {
+  const left = Math.round(75 * Math.min(k, 1.4));
+  // A turned name spans (length + height) × cos 45° across; the kit keeps it 8 px off the axis.
+  const width = Math.floor((left - 12) * Math.SQRT2 - 12 * k);
+  return { left, label: { width, overflow: "truncate" } };
+}
+
+/** The kit scales margins by the text scale itself: a margin meant as `px` at `k` is given as this. */
+export const unscaled = (px: number, k: number) => px / k;
+
+/**
+ * Larger texts: a value label wider than its short bar stands right of it instead, outlined in
+ * the bar's colour, off the names left of the axis.
+ */
+function besideShortBar(k: number) {
+  return (p: { rect: { x: number; width: number }; labelRect: { x: number; width: number } }) =>
+    p.labelRect.width + 4 * k > p.rect.width ? { dx: p.rect.x + p.rect.width + 3 * k - p.labelRect.x } : {};
+}
+
+/** Chart widths from which the names above the bars may be that much wider (the kit picks by media query). */
+const CHART_WIDTHS = [260, 280, 300, 325, 350, 380, 410, 445, 480, 520, 560, 610, 660, 720, 780, 860];
+
+/**
+ * Larger texts: a name above its bar takes the chart's width from the plot's left edge on, and
+ * an ellipsis where it is longer; the widths follow the chart's, which the builder does not know.
+ */
+function namesFit(k: number): EChartsOption["media"] {
+  return CHART_WIDTHS.map((w) => ({
+    query: { minWidth: w },
+    option: { series: [{ id: "names", label: { width: nameWidth(w, k) } }] },
+  }));
+}
+
+/** Room for a name from the plot's left edge (10 px, grown with the texts) to the chart's. */
+const nameWidth = (chartWidth: number, k: number) => chartWidth - Math.round(10 * k) - 8;
+
+function nameSeries(
+  label: NameLabel,
+  hidden: boolean,
+  rows: RankRow[],
+  barWidth: number,
+  k: number,
+): BarSeriesOption {
   const labels: Record<NameLabel, BarSeriesOption["label"]> = {
     default: { position: "right", color: "#333" },
-    raised: { position: "insideLeft", distance: 0, offset: [0, -3], color: "#333" },
+    raised: { position: "insideLeft", distance: 0, offset: [0, -3 * k], color: "#333" },
     inside: { position: "insideLeft", distance: 0, color: "#333" },
   };
   return {
@@ -139,10 +190,15 @@ function nameSeries(label: NameLabel, hidden: boolean, rows: RankRow[], barWidth
     data: rows.map(() => 0),
     silent: true,
     tooltip: { show: false },
-    label: { show: true, formatter: "{b}", ...labels[label] },
+    label: {
+      show: true,
+      formatter: "{b}",
+      ...labels[label],
+      ...(k === 1 ? {} : { overflow: "truncate", width: nameWidth(CHART_WIDTHS[0]!, k) }),
+    },
     // Names right of the axis stand a few pixels up: a short bar's value label, inside its
     // end just below, would lie under them.
-    labelLayout: { hideOverlap: false, ...(label === "default" ? { dy: -4 } : {}) },
+    labelLayout: { hideOverlap: false, ...(label === "default" ? { dy: -4 * k } : {}) },
     ...(hidden
       ? // White on the white ground, without covering the axis line.
         { barWidth, itemStyle: { color: "rgba(255,255,255,0)", borderColor: "rgba(255,255,255,0)" } }
@@ -150,24 +206,31 @@ function nameSeries(label: NameLabel, hidden: boolean, rows: RankRow[], barWidth
   };
 }
 
-/** The chart of one view of the list. */
-export function rankOption(variantName: RankVariantName, rows: RankRow[]): EChartsOption {
+/**
+ * The chart of one view of the list. Larger texts (`k` > 1) make every row, bar and gap `k`
+ * times as tall; the widths stay the screen's, so names take an ellipsis where they must and
+ * the value axis drops labels that would meet.
+ */
+export function rankOption(variantName: RankVariantName, rows: RankRow[], k = 1): EChartsOption {
   const v: RankVariant = RANK_VARIANTS[variantName];
   const onAxis = v.names === "axis";
+  const grown = k !== 1;
+  const column = grown && onAxis ? nameColumn(k) : undefined;
   const value: BarSeriesOption = {
     type: "bar",
     id: "value",
     name: VALUE_SERIES,
     data: rows.map((r) => r.total),
-    barWidth: v.barWidth,
+    barWidth: v.barWidth * k,
     itemStyle: { color: RANK_BAR },
     label: {
       show: true,
       position: "insideRight",
       color: "#fff",
       textBorderColor: RANK_BAR,
-      textBorderWidth: 0.5,
+      textBorderWidth: grown ? 2 * k : 0.5,
     },
+    ...(grown ? { labelLayout: besideShortBar(k) } : {}),
     tooltip: { formatter: rankTooltip(rows) },
     ...chosenPaint(RANK_CHOSEN),
   };
@@ -175,18 +238,21 @@ export function rankOption(variantName: RankVariantName, rows: RankRow[]): EChar
     v.names === "axis"
       ? [value]
       : [
-          nameSeries(v.names.label, v.names.hidden, rows, v.barWidth),
+          nameSeries(v.names.label, v.names.hidden, rows, v.barWidth * k, k),
           // Two 15 px bars share the row without reaching into the next one.
           v.names.hidden ? { ...value, barGap: 0 } : value,
         ];
+  const left = column ? unscaled(column.left, k) : (v.left ?? 10);
   return {
     animation: false,
     tooltip: { trigger: "item", confine: true },
     grid: {
       // Rows as tall as the control's step, so the control stands beside the chosen bar.
-      ...pitchGrid(rows.length, ROW_PITCH),
-      left: v.left ?? 10,
-      right: v.right ?? 10,
+      top: 10,
+      height: pitchGrid(rows.length, ROW_PITCH * k).height,
+      left,
+      // Past the plot's end only the last value label's half and the axis name stand.
+      right: grown ? unscaled(30, k) : (v.right ?? 10),
       ...(v.left !== undefined ? { outerBoundsMode: "none" } : {}),
     },
     yAxis: {
@@ -194,42 +260,48 @@ export function rankOption(variantName: RankVariantName, rows: RankRow[]): EChar
       inverse: true,
       data: rows.map((r) => r.name),
       axisTick: { show: true, lineStyle: { width: 0.5 }, ...(v.tick ? { length: v.tick } : {}) },
-      axisLabel: onAxis ? { interval: 0, rotate: 45, formatter: shortName } : { show: false },
+      axisLabel: onAxis
+        ? { interval: 0, rotate: 45, formatter: shortName, ...(column ? column.label : {}) }
+        : { show: false },
     },
     xAxis: {
       type: "value",
       min: 0,
       minInterval: 1,
+      ...(grown ? { splitNumber: Math.max(2, Math.round(4 / k)), axisLabel: { hideOverlap: true } } : {}),
       name: "环数",
       nameLocation: "end",
       nameGap: 0,
-      nameTextStyle: { align: "right", verticalAlign: "top", padding: [20, 0, 0, 0] },
+      nameTextStyle: { align: "right", verticalAlign: "top", padding: [20 * k, 0, 0, 0] },
     },
     series,
+    ...(grown && !onAxis ? { media: namesFit(k) } : {}),
   };
 }
 
 /** `result.data.data` is the list; anything else leaves the page empty. */
 export function rankBuilder(variant: RankVariantName) {
-  return (input: unknown): Verdict<RankState> => {
+  return (input: unknown, k = 1): Verdict<RankState> => {
     const list = field(field(input, "data"), "data");
     if (!Array.isArray(list)) return { empty: true };
     const rows = readRows(list);
-    return rankVerdict(variant, rows, false);
+    return rankVerdict(variant, rows, false, k);
   };
 }
 
 /** One view of the list as a verdict: the chart and the state the taps and the button read. */
-export function rankVerdict(variant: RankVariantName, rows: RankRow[], expanded: boolean) {
+export function rankVerdict(variant: RankVariantName, rows: RankRow[], expanded: boolean, k = 1) {
   const drawn = rowsToShow(rows, expanded);
   const state: RankState = {
     variant,
     rows,
     expanded,
+    k,
     keys: rows.map((r) => r.key),
     names: rows.map((r) => r.name),
     shown: drawn.map((r) => r.name),
-    height: blockHeight(rows, expanded),
+    height: blockHeight(rows, expanded, k),
+    ...(k === 1 ? {} : { pitch: ROW_PITCH * k }),
   };
-  return { draw: rankOption(variant, drawn), state };
+  return { draw: rankOption(variant, drawn, k), state };
 }

@@ -2,7 +2,8 @@
 // rule and the show-all button that switches between the collapsed and the whole list.
 import type { BridgeCall } from "../../frame/bridge.ts";
 import { drawOption } from "../../frame/draw.ts";
-import type { WireContext } from "../../frame/page.ts";
+import type { Frame, WireContext } from "../../frame/page.ts";
+import { textScale } from "../../frame/textScale.ts";
 import {
   RANK_VARIANTS,
   type RankState,
@@ -12,7 +13,7 @@ import {
   rankVerdict,
   SHORT_LIST,
 } from "./rank.ts";
-import { rankSelect, STEP_BUTTON, STEP_BUTTON_CSS } from "./rankSelect.ts";
+import { BESIDE_STRIP, rankSelect, STEP_BUTTON, STEP_BUTTON_CSS } from "./rankSelect.ts";
 
 export const SHOW_ALL = "显示全部";
 export const COLLAPSE = "收起列表";
@@ -43,25 +44,29 @@ export function moreMarker(width: number, height: number): string {
 function control(variant: RankVariantName): { html: string; css: string } {
   const c: RankVariant["control"] = RANK_VARIANTS[variant].control;
   if (c === "button") return { html: STEP_BUTTON, css: STEP_BUTTON_CSS };
-  const margin = `margin:${c.top ?? 0}px ${(c.right ?? 0) + (c.shift ?? 0)}px 0 0`;
+  // Rows grow with the phone's font size: the marker and its place beside its row grow with them.
+  const grown = (px: number) => (px ? `calc(${px}px*var(--text-scale,1))` : "0");
+  const margin = `margin:${grown(c.top ?? 0)} ${grown((c.right ?? 0) + (c.shift ?? 0))} 0 0`;
   return {
     html: `<div id="stepInto" role="button" aria-label="进入详情" data-call="enterDetail">${moreMarker(c.width, c.height)}</div>`,
-    css: `#stepInto{position:absolute;top:0;right:0;line-height:0;cursor:pointer}#stepInto svg{display:block;${margin}}#stepInto rect{fill:var(--ground,#fff)}`,
+    css: `#stepInto{position:absolute;top:0;right:0;line-height:0;cursor:pointer}#stepInto svg{display:block;width:${grown(c.width)};height:${grown(c.height)};${margin}}#stepInto rect{fill:var(--ground,#fff)}`,
   };
 }
 
 /** Frame of one ranking page: white, no notice line, the block `dom` of 450 px. */
-export function rankFrame(variant: RankVariantName) {
+export function rankFrame(variant: RankVariantName): Frame {
   const c = control(variant);
   return {
     noNotice: true,
     whiteBody: true,
-    area: { id: "container", width: "calc(100vw - 30px)", height: "100%" },
+    area: { id: "container", width: BESIDE_STRIP, height: "100%" },
+    // Larger texts move the value labels off short bars.
+    kitExtra: ["LabelLayout"],
     body:
       `<div id="dom"><div id="container"></div>${c.html}</div>\n` +
       `<div id="rule"></div>\n<div id="button">${SHOW_ALL}</div>`,
     css:
-      "#dom{position:relative;height:450px;background:var(--ground,#fff)}" +
+      "#dom{position:relative;height:calc(450px*var(--text-scale,1));background:var(--ground,#fff)}" +
       "#rule{height:1px;background:var(--rule,#e5e5e5);margin:0 10px}" +
       "#button{margin-top:5px;text-align:center;font-size:15px;color:var(--ink,#333);cursor:pointer}" +
       c.css,
@@ -90,7 +95,7 @@ export function wireRank(ctx: WireContext<RankState>): void {
     const s = current();
     if (!s) return;
     const long = s.rows.length > SHORT_LIST;
-    const v = rankVerdict(s.variant, s.rows, long && !s.expanded);
+    const v = rankVerdict(s.variant, s.rows, long && !s.expanded, s.k);
     own = v.state;
     button.textContent = own.expanded ? "收起列表" : SHOW_ALL;
     rankSelection.reset(own.height);
@@ -102,10 +107,11 @@ export function wireRank(ctx: WireContext<RankState>): void {
 
 /**
  * The whole list is taller than any screen: while it shows, the page scrolls (the body
- * otherwise does not); collapsed, it stands at the top again.
+ * otherwise does not), and so it does with larger texts, whose rows are taller; collapsed,
+ * it stands at the top again.
  */
 function scrollWhileExpanded(expanded: boolean): void {
-  document.body.style.overflowY = expanded ? "auto" : "";
+  document.body.style.overflowY = expanded || textScale() > 1 ? "auto" : "";
   if (!expanded) window.scrollTo(0, 0);
 }
 

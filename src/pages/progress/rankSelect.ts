@@ -30,6 +30,7 @@ import type { ECharts } from "echarts/core";
 import { callHost, type HostMethod } from "../../frame/bridge.ts";
 import { root } from "../../frame/global.ts";
 import type { WireContext } from "../../frame/page.ts";
+import { textScale } from "../../frame/textScale.ts";
 import type { Verdict } from "../../frame/verdict.ts";
 
 export interface RankSelectState {
@@ -41,6 +42,8 @@ export interface RankSelectState {
   shown: string[];
   /** Height of the chart block in px while this state is drawn. */
   height?: number;
+  /** Offset of the control per row while this state is drawn, when not the page's own (larger texts). */
+  pitch?: number;
 }
 
 export interface RankSelectOptions {
@@ -94,9 +97,12 @@ export function chosenPaint(color: string) {
 export const STEP_BUTTON =
   '<button id="stepInto" type="button" data-call="enterDetail">点<br>击<br>进<br>入<br>详<br>情</button>';
 
-/** Its look: 20 × 100 px, 12 px text, in the 30 px strip right of the chart. */
+/** Its look: 20 × 100 px, 12 px text, in the 30 px strip right of the chart; all of it grows with the text. */
 export const STEP_BUTTON_CSS =
-  "#stepInto{position:absolute;top:0;right:5px;width:20px;height:100px;padding:0;font-size:12px;line-height:14px}";
+  "#stepInto{position:absolute;top:0;right:calc(5px*var(--text-scale,1));width:calc(20px*var(--text-scale,1));height:calc(100px*var(--text-scale,1));padding:0;font-size:12px;line-height:14px}";
+
+/** The chart area beside the control's strip, 30 px at the phone's standard font size. */
+export const BESIDE_STRIP = "calc(100vw - 30px*var(--text-scale,1))";
 
 export function rankSelect(o: RankSelectOptions): RankSelect {
   const g = root();
@@ -109,7 +115,7 @@ export function rankSelect(o: RankSelectOptions): RankSelect {
     const index = state.shown.indexOf(name);
     const row = state.names.indexOf(name);
     if (index < 0 || row < 0) return undefined;
-    return { key: state.keys[row], index, offset: index * o.pitch };
+    return { key: state.keys[row], index, offset: index * (state.pitch ?? o.pitch) };
   };
 
   const el = (id: string) => (typeof document === "undefined" ? null : document.getElementById(id));
@@ -134,7 +140,8 @@ export function rankSelect(o: RankSelectOptions): RankSelect {
     }
     if (o.noticeHeight === undefined) return;
     const block = el(o.block);
-    if (block) block.style.height = `${o.noticeHeight}px`;
+    // The notice's line grows with the phone's font size.
+    if (block) block.style.height = `${o.noticeHeight * textScale()}px`;
     place(0, false);
   };
 
@@ -145,6 +152,10 @@ export function rankSelect(o: RankSelectOptions): RankSelect {
       if (!choice) return;
       g[o.global] = choice.key;
       place(choice.offset);
+      // The control now stands beside the bar, perhaps under the finger: the click the browser
+      // makes of this tap afterwards would land on it and send the choice unasked.
+      const native = (params.event as { event?: Event } | undefined)?.event;
+      if (native && native.type === "touchend" && native.cancelable) native.preventDefault();
     });
     keepPainted(chart);
   };

@@ -89,7 +89,22 @@ export function groundSetting(input: unknown, textScale = 1): Verdict {
     xAxis: {
       type: "category",
       data: labels(code, n),
-      axisLabel: { fontSize: 8, fontWeight: "normal" },
+      axisLabel: {
+        fontSize: 8,
+        fontWeight: "normal",
+        // Larger texts: the last point's code ends at its point, so it stays on the chart (the
+        // first one has the value labels' room at its left), a long code takes an ellipsis, and
+        // codes are left out where they would meet (the kit's own choice measures them untruncated).
+        ...(textScale === 1
+          ? {}
+          : {
+              alignMaxLabel: "right",
+              width: 40 * textScale,
+              overflow: "truncate",
+              interval: 0,
+              hideOverlap: true,
+            }),
+      },
       axisTick: { show: false },
       axisLine: { show: false },
     },

@@ -1,5 +1,11 @@
 import type { PageDef } from "../../frame/page.ts";
-import { type RankSelectState, rankSelect, STEP_BUTTON, STEP_BUTTON_CSS } from "../progress/rankSelect.ts";
+import {
+  BESIDE_STRIP,
+  type RankSelectState,
+  rankSelect,
+  STEP_BUTTON,
+  STEP_BUTTON_CSS,
+} from "../progress/rankSelect.ts";
 import { groundSetting } from "./groundSetting.ts";
 import { type PieState, riskPie, wirePieTitle } from "./riskPie.ts";
 import { RISK_PITCH, riskRank } from "./riskRank.ts";
@@ -19,9 +25,11 @@ export const RiskRank: PageDef<RankSelectState> = {
   entry: "callJS",
   frame: {
     meta: { "chart-name": "风险排名" },
-    area: { id: "container", width: "calc(100vw - 30px)", height: "100%" },
+    area: { id: "container", width: BESIDE_STRIP, height: "100%" },
+    // Larger texts hide counts wider than their segments.
+    kitExtra: ["LabelLayout"],
     body: `<div id="datanull"></div>\n<div id="frame"><div id="container"></div>${STEP_BUTTON}</div>`,
-    css: `#frame{position:relative;height:450px;background:var(--ground,#fff)}${STEP_BUTTON_CSS}`,
+    css: `#frame{position:relative;height:calc(450px*var(--text-scale,1));background:var(--ground,#fff)}${STEP_BUTTON_CSS}`,
   },
   build: riskRank,
   wire: riskSelection.wire,

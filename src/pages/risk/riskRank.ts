@@ -4,7 +4,7 @@ import { BAD_DATA, NO_DATA } from "../../constants.ts";
 import { escapeHtml } from "../../frame/escape.ts";
 import { field, num, text } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { shortName } from "../progress/rank.ts";
+import { nameColumn, shortName, unscaled } from "../progress/rank.ts";
 import { pitchGrid, type RankSelectState } from "../progress/rankSelect.ts";
 import { LEVELS } from "./levels.ts";
 
@@ -13,6 +13,8 @@ export const RISK_PITCH = 33;
 /** Room above the rows, and below them for the count axis and the legend. */
 const TOP = 10;
 const BOTTOM = 75;
+/** Larger texts wrap the legend onto a second row. */
+const LEGEND_ROW = 25;
 
 /** Column of each level's count, level I first. */
 const LEVEL_COLUMN = [2, 3, 4, 5] as const;
@@ -37,7 +39,7 @@ export function segmentTooltip(p: unknown): string {
  * wrong data, one with none (or with nothing but zero counts) has no data.
  * Zero counts draw no segment and no label.
  */
-export function riskRank(input: unknown): Verdict<RankSelectState> {
+export function riskRank(input: unknown, k = 1): Verdict<RankSelectState> {
   const rows = field(field(input, "data"), "data");
   if (!Array.isArray(rows) || rows.length === 0) return { notice: NO_DATA };
   const unnamed = rows.filter((r) => !named(r)).length;
@@ -49,6 +51,10 @@ export function riskRank(input: unknown): Verdict<RankSelectState> {
   if (!levels.some((l) => l.some((v) => v !== null && v !== 0))) return { notice: NO_DATA };
 
   const names = cells.map((r) => text(r[1]));
+  // Larger texts: every row, bar and margin `k` times as tall, the names in a column that
+  // grows less (with an ellipsis where they must), the count axis dropping labels that meet.
+  const grown = k !== 1;
+  const column = grown ? nameColumn(k) : undefined;
   const series = LEVELS.map(
     (level, i): BarSeriesOption => ({
       type: "bar",
@@ -56,7 +62,7 @@ export function riskRank(input: unknown): Verdict<RankSelectState> {
       stack: "risk",
       // Listed IV to I; the last one lies next to the axis, so each bar reads I, II, III, IV outwards.
       stackOrder: "seriesDesc",
-      barWidth: 25,
+      barWidth: 25 * k,
       itemStyle: { color: level.color },
       label: {
         show: true,
@@ -66,6 +72,8 @@ export function riskRank(input: unknown): Verdict<RankSelectState> {
         textBorderWidth: 0.5,
       },
       data: levels[i]!.map((v) => (v === 0 ? null : v)),
+      // A count wider than its segment would lie on its neighbours' counts.
+      ...(grown ? { labelLayout: { hideOverlap: true } } : {}),
     }),
   ).reverse();
 
@@ -79,22 +87,29 @@ export function riskRank(input: unknown): Verdict<RankSelectState> {
     },
     // Rows as tall as the control's step, so the control stands beside the chosen bar;
     // the block grows with the rows (see the state's height).
-    grid: { ...pitchGrid(rows.length, RISK_PITCH, TOP), left: 75, right: 30, outerBoundsMode: "none" },
+    grid: {
+      ...pitchGrid(rows.length, RISK_PITCH * k, TOP),
+      left: column ? unscaled(column.left, k) : 75,
+      // Past the plot's end only the last count's half and the axis name stand.
+      right: grown ? unscaled(30, k) : 30,
+      outerBoundsMode: "none",
+    },
     yAxis: {
       type: "category",
       inverse: true,
       data: names,
       axisTick: { show: true, length: 3, lineStyle: { width: 0.5 } },
-      axisLabel: { interval: 0, rotate: 45, formatter: shortName },
+      axisLabel: { interval: 0, rotate: 45, formatter: shortName, ...(column ? column.label : {}) },
     },
     xAxis: {
       type: "value",
       min: 0,
       minInterval: 1,
+      ...(grown ? { splitNumber: Math.max(2, Math.round(4 / k)), axisLabel: { hideOverlap: true } } : {}),
       name: "风险源个数",
       nameLocation: "end",
       nameGap: 0,
-      nameTextStyle: { align: "right", verticalAlign: "top", padding: [24, 0, 0, 0] },
+      nameTextStyle: { align: "right", verticalAlign: "top", padding: [24 * k, 0, 0, 0] },
     },
     series,
   };
@@ -102,7 +117,8 @@ export function riskRank(input: unknown): Verdict<RankSelectState> {
     keys: cells.map((r) => r[0]),
     names,
     shown: names,
-    height: TOP + pitchGrid(rows.length, RISK_PITCH).height + BOTTOM,
+    height: (TOP + pitchGrid(rows.length, RISK_PITCH).height + BOTTOM + (grown ? LEGEND_ROW : 0)) * k,
+    ...(grown ? { pitch: RISK_PITCH * k } : {}),
   };
   return { draw, state };
 }
