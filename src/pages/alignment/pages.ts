@@ -83,7 +83,7 @@ export const SegmentHorizontalDeviation: PageDef = {
   title: "管片水平偏差",
   entry: "initData",
   frame: { zoom: true, noNotice: true, area: AREA },
-  build: (input) => deviationChart("horizontal", input),
+  build: (input, k) => deviationChart("horizontal", input, k),
   note: "Segment deviation bars, the reference line, and the guidance line from the optional horizontalGuideDeviation list; no notice: missing lists draw empty axes.",
 };
 
@@ -92,7 +92,7 @@ export const SegmentVerticalDeviation: PageDef = {
   title: "管片垂直偏差",
   entry: "initData",
   frame: { zoom: true, noNotice: true, area: AREA },
-  build: (input) => deviationChart("vertical", input),
+  build: (input, k) => deviationChart("vertical", input, k),
   note: "The vertical twin: guidance line from the optional verticalGuideDeviation list.",
 };
 
