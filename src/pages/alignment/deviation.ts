@@ -28,8 +28,11 @@ export const REFERENCE_NAME = "基准线";
 /** The kit's palette colour for a third series; left to the kit it would take the first, a blue like the guidance line's. */
 export const REFERENCE_COLOR = "#505372";
 
+/** The kit's bottom margin, named for larger texts so that it grows with them as the area does. */
+const KIT_BOTTOM = 80;
+
 /** No notice on these pages: whatever arrives is drawn, missing lists as empty ones. */
-export function deviationChart(variant: DeviationVariant, input: unknown): Verdict {
+export function deviationChart(variant: DeviationVariant, input: unknown, textScale = 1): Verdict {
   const { field, guideField, name, guideName } = DEVIATION_VARIANTS[variant];
   const data = dataOf(input);
   const rings = listOf(data, "ring");
@@ -53,6 +56,9 @@ export function deviationChart(variant: DeviationVariant, input: unknown): Verdi
       left: "3%",
       right: "2%",
       top: 35,
+      // The legend stands at a share of the area's height, under the plot: the plot's
+      // margin must grow with the area, else the ring labels reach down onto the legend.
+      ...(textScale === 1 ? {} : { bottom: KIT_BOTTOM }),
       outerBoundsMode: "same",
       outerBoundsContain: "axisLabel",
     },

@@ -83,7 +83,7 @@ export const SegmentHorizontalDeviation: PageDef = {
   title: "管片水平偏差",
   entry: "initData",
   frame: { zoom: true, noNotice: true, area: AREA },
-  build: (input) => deviationChart("horizontal", input),
+  build: (input, k) => deviationChart("horizontal", input, k),
   note: "Segment deviation bars, the reference line, and the guidance line from the optional horizontalGuideDeviation list; no notice: missing lists draw empty axes.",
 };
 
@@ -92,7 +92,7 @@ export const SegmentVerticalDeviation: PageDef = {
   title: "管片垂直偏差",
   entry: "initData",
   frame: { zoom: true, noNotice: true, area: AREA },
-  build: (input) => deviationChart("vertical", input),
+  build: (input, k) => deviationChart("vertical", input, k),
   note: "The vertical twin: guidance line from the optional verticalGuideDeviation list.",
 };
 
@@ -101,7 +101,7 @@ export const DuctPieceHorizonDeviation: PageDef = {
   title: "管片水平偏差",
   entry: "callJS",
   frame: { zoom: true, follow: true, area: { id: "container", height: "200px" } },
-  build: (input) => pointsChart("horizontal", input),
+  build: (input, k) => pointsChart("horizontal", input, k),
   globals: { reload: () => location.reload() },
   note: "Front and rear point values with sign prefixes against the flat reference line; 95% of the window wide; offers reload().",
 };
@@ -111,6 +111,6 @@ export const DuctPieceVerticDeviation: PageDef = {
   title: "管片垂直偏差",
   entry: "callJS",
   frame: { zoom: true, follow: true, area: { id: "container", height: "200px" } },
-  build: (input) => pointsChart("vertical", input),
+  build: (input, k) => pointsChart("vertical", input, k),
   note: "The vertical twin of DuctPieceHorizonDeviation, without reload().",
 };

@@ -48,7 +48,7 @@ function refused(rings: unknown[], front: unknown[], back: unknown[], standard: 
   return rings[0] == null || front[0] == null || back[0] == null || standard == null;
 }
 
-export function pointsChart(variant: PointsVariant, input: unknown): Verdict {
+export function pointsChart(variant: PointsVariant, input: unknown, textScale = 1): Verdict {
   const v = POINTS_VARIANTS[variant];
   const data = dataOf(input);
   if (count(data) === 0) return { notice: NO_DATA };
@@ -115,7 +115,9 @@ export function pointsChart(variant: PointsVariant, input: unknown): Verdict {
     yAxis: {
       type: "value",
       name: "偏差数:mm",
-      nameTextStyle: { fontSize: 10 },
+      // Centred on the axis, a larger name reaches past the chart's left edge: it reads
+      // rightwards from the axis instead.
+      nameTextStyle: { fontSize: 10, ...(textScale === 1 ? {} : { align: "left" }) },
       scale: true,
       splitNumber: 10,
       axisLabel: small,

@@ -35,17 +35,39 @@ const ringAxisName = { nameLocation: "start", nameGap: 16, nameTextStyle: { font
  * value labels, and the 5% right margin for the warning levels' labels: there the margin
  * is a fixed 58 px, and the levels' labels stand above the lines' ends.
  */
-const smallScreen = (left: number | string, position: "end" | "insideEndTop"): EChartsOption => ({
+const smallScreen = (
+  left: number | string,
+  position: "end" | "insideEndTop",
+  nameShift?: number,
+): EChartsOption => ({
   grid: [{ left }, { left }],
   series: [{ markLine: { label: { position } } }],
+  ...(nameShift === undefined
+    ? {}
+    : { yAxis: [{ nameTextStyle: { padding: nameShift ? [0, 0, 0, -nameShift] : 0 } }, {}] }),
 });
-/** The small screen's look up to 400 px, and further for larger texts, whose labels need more. */
-const fitted = (textScale: number) =>
-  whereItFits(
-    { minWidth: Math.round(400 * textScale) },
-    smallScreen("14%", "end"),
-    smallScreen(58, "insideEndTop"),
-  );
+const SMALL_LEFT = 58;
+/** The value axis's name at 12 px, and where it starts when shifted: near the chart's left edge. */
+const NAME_WIDTH = 123;
+const NAME_START = 8;
+/**
+ * The small screen's look up to 400 px, and further for larger texts, whose labels need more.
+ * Read rightwards from a margin that grows with the text, a larger name would leave the
+ * narrowest screens: there it starts from the chart's edge instead, above the value labels.
+ */
+function fitted(textScale: number): EChartsOption["media"] {
+  const own = { minWidth: Math.round(400 * textScale) };
+  if (textScale === 1)
+    return whereItFits(own, smallScreen("14%", "end"), smallScreen(SMALL_LEFT, "insideEndTop"));
+  const shift = Math.round(SMALL_LEFT * textScale) - NAME_START;
+  return [
+    ...whereItFits(own, smallScreen("14%", "end", 0), smallScreen(SMALL_LEFT, "insideEndTop", 0))!,
+    {
+      query: { maxWidth: Math.ceil((SMALL_LEFT + NAME_WIDTH) * textScale) + NAME_START },
+      option: smallScreen(SMALL_LEFT, "insideEndTop", shift),
+    },
+  ];
+}
 
 /** The tooltip's three lines for the point under the finger. */
 export function warningTooltip(

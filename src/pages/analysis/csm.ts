@@ -1,4 +1,5 @@
 import type { EChartsOption, LineSeriesOption, ScatterSeriesOption } from "echarts";
+import { LAST_RING_INSIDE } from "../../frame/axis.ts";
 import type { Verdict } from "../../frame/verdict.ts";
 import { KEEP_INSIDE } from "./values.ts";
 
@@ -176,14 +177,19 @@ function seriesOf(v: CsmVariant, s: Line): LineSeriesOption | ScatterSeriesOptio
   };
 }
 
-/** The page's fixed chart; the host's value is ignored. */
-export function csmChart(name: CsmVariantName): Verdict {
+/**
+ * The page's fixed chart; the host's value is ignored. For larger texts the category axis's
+ * name stands under the axis rather than at its end: the right margin that held it goes to
+ * the plot, which the value labels (nine digits on TestCSM5) would squeeze to a sliver.
+ */
+export function csmChart(name: CsmVariantName, textScale = 1): Verdict {
   const v = CSM_VARIANTS[name];
+  const larger = textScale !== 1;
   const option: EChartsOption = {
     grid: {
       top: "12%",
       bottom: "10%",
-      right: 40,
+      right: larger ? v.left : 40,
       left: v.left,
       ...KEEP_INSIDE,
     },
@@ -203,8 +209,11 @@ export function csmChart(name: CsmVariantName): Verdict {
     xAxis: {
       type: "category",
       name: v.xName,
+      ...(larger ? { nameLocation: "middle", nameGap: 22 } : {}),
       data: v.labels,
-      ...(v.smallLabels ? { axisLabel: { fontSize: 11 } } : {}),
+      ...(v.smallLabels || larger
+        ? { axisLabel: { ...(v.smallLabels ? { fontSize: 11 } : {}), ...(larger ? LAST_RING_INSIDE : {}) } }
+        : {}),
     },
     yAxis: { type: "value", name: v.yName, ...(v.fitted ? { scale: true } : {}) },
     series: v.series.map((s) => seriesOf(v, s)),

@@ -1,6 +1,7 @@
 import type { BarSeriesOption, EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
 import { NO_DATA } from "../../constants.ts";
+import { LAST_RING_INSIDE } from "../../frame/axis.ts";
 import { callHost } from "../../frame/bridge.ts";
 import { atRing, DENSE, lineLook, ringCarrier } from "../../frame/dense.ts";
 import { escapeHtml } from "../../frame/escape.ts";
@@ -117,7 +118,9 @@ export function muckDataLineNew(input: unknown, textScale = 1): Verdict<MuckStat
   const option: EChartsOption = {
     grid: {
       left: "3%",
-      right: "8%",
+      // The reference level's "50" stands right of the plot: for larger texts a margin in
+      // px that grows with it.
+      right: textScale === 1 ? "8%" : 26,
       top: "15%",
       // A quarter of the 300 px area holds the two-line labels above the legend; for larger
       // texts a margin in px, which the frame grows with them.
@@ -126,7 +129,13 @@ export function muckDataLineNew(input: unknown, textScale = 1): Verdict<MuckStat
     },
     tooltip: { trigger: "axis" },
     legend: { bottom: 45, icon: "circle", data: [ACTUAL_NAME, THEORY_NAME] },
-    xAxis: { type: "category", data: categories, axisPointer: { type: "shadow" } },
+    xAxis: {
+      type: "category",
+      data: categories,
+      axisPointer: { type: "shadow" },
+      // Larger, the last time in view, centred on its column, would reach past the edge.
+      ...(textScale === 1 ? {} : { axisLabel: LAST_RING_INSIDE }),
+    },
     yAxis: { type: "value", name: LINE_NAME, splitLine: { show: false }, splitArea: { show: true } },
     dataZoom: [{ type: "slider", xAxisIndex: 0, start: zoomStart(n), end: 100 }],
     series: [

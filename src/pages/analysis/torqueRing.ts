@@ -58,6 +58,7 @@ export const BOX_VARIANTS = {
     head: ["第 ", " 环: "],
     rows: [" 上边界: ", " 75%分位数: ", " 中位数: ", " 25%分位数: ", " 下边界: "],
     title: undefined as EChartsOption["title"],
+    larger: undefined as { title: string; top: number; noteLeft: string } | undefined,
   },
   WbTest: {
     axisLabel: "expr {value}",
@@ -79,6 +80,10 @@ export const BOX_VARIANTS = {
         bottom: 2,
       },
     ],
+    // For larger texts the title is wider than a phone: it breaks in two, and the plot,
+    // whose axis name would meet the second line, starts a line lower (the kit's 65 px and
+    // one); the framed note, nearly as wide as a small phone, is centred.
+    larger: { title: "Michelson-Morley\nExperiment", top: 87, noteLeft: "center" },
   },
 };
 export type BoxVariant = keyof typeof BOX_VARIANTS;
@@ -103,13 +108,19 @@ export function boxOption(
   variant: BoxVariant,
   labels: Label[],
   { boxes, outliers }: BoxplotData,
+  textScale = 1,
 ): EChartsOption {
   const v = BOX_VARIANTS[variant];
+  const larger = textScale === 1 ? undefined : v.larger;
+  const title =
+    larger && Array.isArray(v.title)
+      ? v.title.map((t, i) => ({ ...t, ...(i === 0 ? { text: larger.title } : { left: larger.noteLeft }) }))
+      : v.title;
   return {
     ...(v.color ? { color: v.color } : {}),
-    ...(v.title ? { title: v.title } : {}),
+    ...(title ? { title } : {}),
     tooltip: { trigger: "item" },
-    grid: v.grid,
+    grid: larger ? { ...v.grid, top: larger.top } : v.grid,
     xAxis: {
       type: "category",
       data: labels,
@@ -158,7 +169,7 @@ export function analysisTorqueRingNew(input: unknown): Verdict {
   return { draw: boxOption("AnalysisTorqueRingNew", labels(rings, n), prepareBoxplot(samples)) };
 }
 
-function wbPrepared(): Verdict {
+function wbPrepared(textScale: number): Verdict {
   const groups = wbGroups();
   const data = prepareBoxplot(groups.map((g) => Float64Array.from(g)));
   return {
@@ -166,15 +177,16 @@ function wbPrepared(): Verdict {
       "WbTest",
       groups.map((_, i) => String(i)),
       data,
+      textScale,
     ),
   };
 }
 
 // Made at the first call rather than at load: every analysis page loads this code.
-let wbVerdict: Verdict | undefined;
+let wbVerdict: { textScale: number; verdict: Verdict } | undefined;
 
 /** The built-in data set, whatever the host sends. */
-export function wbTest(_input?: unknown): Verdict {
-  wbVerdict ??= wbPrepared();
-  return wbVerdict;
+export function wbTest(_input?: unknown, textScale = 1): Verdict {
+  if (wbVerdict?.textScale !== textScale) wbVerdict = { textScale, verdict: wbPrepared(textScale) };
+  return wbVerdict.verdict;
 }
