@@ -22,10 +22,9 @@ const SIZES = [
 const SCALES = (process.env.TEXT_SCALES ?? "1,1.3,2").split(",").map(Number);
 
 /**
- * What the page's own layout cannot meet, and why. Each line must still fail as written at
- * each of its sizes (so it goes once it is mended); `input`, `sizes` and `scale` left out:
- * every one. All of them are larger texts on a page whose area, rows or axis steps are
- * fixed in px by the spec.
+ * What the page's own layout cannot meet, and why (nothing today). Each line must still
+ * fail as written at each of its sizes (so it goes once it is mended); `input`, `sizes`
+ * and `scale` left out: every one.
  */
 const UNMET: {
   page: string;

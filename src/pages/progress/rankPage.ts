@@ -60,8 +60,6 @@ export function rankFrame(variant: RankVariantName): Frame {
     noNotice: true,
     whiteBody: true,
     area: { id: "container", width: BESIDE_STRIP, height: "100%" },
-    // Larger texts move the value labels off short bars.
-    kitExtra: ["LabelLayout"],
     body:
       `<div id="dom"><div id="container"></div>${c.html}</div>\n` +
       `<div id="rule"></div>\n<div id="button">${SHOW_ALL}</div>`,

@@ -26,8 +26,6 @@ export const RiskRank: PageDef<RankSelectState> = {
   frame: {
     meta: { "chart-name": "风险排名" },
     area: { id: "container", width: BESIDE_STRIP, height: "100%" },
-    // Larger texts hide counts wider than their segments.
-    kitExtra: ["LabelLayout"],
     body: `<div id="datanull"></div>\n<div id="frame"><div id="container"></div>${STEP_BUTTON}</div>`,
     css: `#frame{position:relative;height:calc(450px*var(--text-scale,1));background:var(--ground,#fff)}${STEP_BUTTON_CSS}`,
   },
