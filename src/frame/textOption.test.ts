@@ -89,7 +89,7 @@ describe("scaledText", () => {
       },
       2,
     ) as any;
-    // A grid given to the spec's margins keeps its labels inside the chart at larger sizes.
+    // A grid given exact margins keeps its labels inside the chart at larger sizes.
     expect(o.grid[0]).toEqual({ left: "15%", right: 20, top: 60, outerBoundsMode: "auto" });
     // Placed by its width and height, a grid keeps the margins it names and no others.
     expect(o.grid[1]).toEqual({ left: 0, width: 100, right: 40, height: "40%", bottom: 16 });

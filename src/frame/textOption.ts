@@ -98,7 +98,7 @@ const GRID_TOP = 65;
 
 /**
  * Margins in px hold the texts beside the plot: they grow with them (shares stay shares),
- * and a grid laid out to the spec's margins keeps its labels and names inside the chart.
+ * and a grid laid out to exact margins keeps its labels and names inside the chart.
  */
 function widerGrids(o: Tree, k: number): Tree {
   if (o.grid === undefined) return o;

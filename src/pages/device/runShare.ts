@@ -93,7 +93,7 @@ function ems(text: string): number {
 }
 
 /**
- * Where ring and legend stand at larger text. The legend keeps its size, so the spec's
+ * Where ring and legend stand at larger text. The legend keeps its size, so the usual
  * shares would put it on the ring: beside the ring it stands at the right edge, and the
  * ring fills what is left; where that ring would be smaller than one above the legend
  * (an area too little wider than high, as a phone held upright), the legend goes under
