@@ -107,3 +107,20 @@ export function slice(p: Pyramid, k: number, from: number, to: number): [number,
   for (let j = start; j < end; j++) out.push([level.at[j]!, level.value[j]!]);
   return out;
 }
+
+/**
+ * Every `step`th ring from `from` to `to`, and one step beyond each end, as [ring, value]
+ * pairs: for the undrawn carrier that the axis tooltip finds at the ring under the finger.
+ */
+export function everyNth(
+  values: readonly unknown[],
+  step: number,
+  from: number,
+  to: number,
+): [number, number | null][] {
+  const out: [number, number | null][] = [];
+  const first = Math.max(0, (Math.floor(from / step) - 1) * step);
+  const last = Math.min(values.length - 1, (Math.ceil(to / step) + 1) * step);
+  for (let i = first; i <= last; i += step) out.push([i, pointValue(values[i])]);
+  return out;
+}

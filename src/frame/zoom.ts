@@ -1,7 +1,7 @@
 import type { EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
 import { CARRIER_ID, DENSE } from "./dense.ts";
-import { levelFor, type Pyramid, plainValues, pyramid, slice } from "./pyramid.ts";
+import { everyNth, levelFor, type Pyramid, plainValues, pyramid, slice } from "./pyramid.ts";
 import { keepSeriesData } from "./theme.ts";
 
 /** The finger zoom's own data zoom. */
@@ -99,6 +99,8 @@ export function fingerZoom(area: HTMLElement) {
   // The long lines the zoom thins (series index and pyramid), and the level and rings it
   // handed the kit: the window and half a window either side, so a pan needs nothing new.
   let thinned: { series: number; p: Pyramid }[] = [];
+  // The page's undrawn carrier of every ring, if it has one (see dense.ts).
+  let carrier: { series: number; values: unknown[] } | undefined;
   let held: Span | undefined;
   // Whether the zoom filters the series to its window (so that the value axis fits it).
   // Over the whole drive, filtering keeps every point: it waits for the first pinch.
@@ -150,21 +152,30 @@ export function fingerZoom(area: HTMLElement) {
     };
   };
 
-  const lineData = (t: (typeof thinned)[number], s: Span) => slice(t.p, s.k, s.from, s.to);
+  /**
+   * Each thinned series' data for span `s`: the lines' level, and the carrier's every ring
+   * at half their runs, so that the tooltip finds one within a quarter pixel of the finger.
+   */
+  const handed = (s: Span): [number, unknown[]][] => {
+    const out: [number, unknown[]][] = thinned.map((t) => [t.series, slice(t.p, s.k, s.from, s.to)]);
+    if (carrier) out.push([carrier.series, everyNth(carrier.values, 2 ** Math.max(0, s.k - 1), s.from, s.to)]);
+    return out;
+  };
 
   const hand = (s: Span) => {
     if (!chart) return;
     held = s;
     const series: Obj[] = [];
     const data: Record<number, unknown[]> = {};
-    for (const t of thinned) {
-      data[t.series] = lineData(t, s);
-      series[t.series] = { data: data[t.series] };
+    for (const [i, d] of handed(s)) {
+      data[i] = d;
+      series[i] = { data: d };
     }
     for (let i = 0; i < series.length; i++) if (!series[i]) series[i] = {};
     chart.setOption({ series } as EChartsOption);
     keepSeriesData(chart, data);
   };
+
 
   const covers = (s: Span, w: Window) => w.from >= s.from && w.to <= s.to;
 
@@ -275,28 +286,34 @@ export function fingerZoom(area: HTMLElement) {
 
   /**
    * Over a long drive, each thinned line (one value per ring, drawn without symbols) goes to
-   * the kit as its pyramid's level for the window, and the carrier of every ring goes: the
-   * kit then lays out a few points per pixel at each zoom step, not every ring in the window.
+   * the kit as its pyramid's level for the window, and the carrier as rings evenly spaced
+   * at a few per pixel: the kit lays out a few points per pixel at each zoom step, not
+   * every ring in the window.
    */
   const thin = (option: EChartsOption, axes: number[]): EChartsOption => {
     thinned = [];
+    carrier = undefined;
     held = undefined;
     if (count <= DENSE || !kept) return option;
-    const all = list(option.series);
-    const series = all.filter((s) => s.id !== CARRIER_ID);
+    const series = list(option.series);
     series.forEach((s, i) => {
       const onAxis = axes.includes(Number(s.xAxisIndex ?? 0));
-      if (s.type === "line" && s.sampling === "minmax" && onAxis && plainValues(s.data))
+      if (s.id === CARRIER_ID) {
+        if (plainValues(s.data)) carrier = { series: i, values: s.data };
+      } else if (s.type === "line" && s.sampling === "minmax" && onAxis && plainValues(s.data))
         thinned.push({ series: i, p: pyramid(s.data) });
     });
-    if (!thinned.length) return option;
+    if (!thinned.length) {
+      carrier = undefined;
+      return option;
+    }
     const s = suited(kept);
     held = s;
     const next = series.slice();
-    for (const t of thinned)
-      next[t.series] = { ...next[t.series], sampling: undefined, data: lineData(t, s) };
+    for (const [i, data] of handed(s)) next[i] = { ...next[i], sampling: undefined, data };
     return { ...option, series: next } as EChartsOption;
   };
+
 
   return {
     /** When a chart is made, before the page wires its taps; the area is wired once. */
