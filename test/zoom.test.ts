@@ -326,3 +326,30 @@ describe.each<[string, string, unknown, string[], number]>([
     await o.close();
   });
 });
+
+describe("a long line after pinches", () => {
+  it("goes to the kit as a few points per pixel, and a switch of scheme redraws the window's own", async () => {
+    const o = await open(browser, "manager/AnalysisTorqueRing", { touch: true });
+    await callEntry(o.page, "initData", torqueRings(10_000));
+    const handed = () =>
+      o.page.evaluate(() => {
+        const chart = (window as any).echarts.getInstanceByDom(document.getElementById("container"));
+        return (chart.getOption().series as { data: unknown[] }[]).map((s) => s.data.length);
+      });
+    expect((await handed())[0]).toBeLessThan(10_000 / 4);
+    await pinch(o.page, await gridCentre(o.page), 30, 8);
+    await drag(o.page, await gridCentre(o.page), -100);
+    await o.page.waitForTimeout(300);
+    const before = await lineExtents(o.page);
+    await o.page.emulateMedia({ colorScheme: "dark" });
+    await o.page.waitForTimeout(300);
+    const after = await lineExtents(o.page);
+    expect(after).toEqual(before);
+    for (const l of after.lines) {
+      expect(l.x[0]).toBeLessThanOrEqual(after.grid[0]! + 1);
+      expect(l.x[1]).toBeGreaterThanOrEqual(after.grid[1]! - 1);
+    }
+    expect(await o.calls()).toEqual([]);
+    await o.close();
+  });
+});

@@ -39,7 +39,7 @@ export const dotSize = (n: number, size: number): number => (n <= DENSE ? size :
 export const ALWAYS_LARGE = { large: true, largeThreshold: 0 } as const;
 
 /** The undrawn dots that hold every ring of a long drive for the axis tooltip. */
-const CARRIER_ID = "rings";
+export const CARRIER_ID = "rings";
 
 interface CarriedLine {
   name?: string;
@@ -79,7 +79,18 @@ export function ringCarrier(line: CarriedLine): ScatterSeriesOption {
 /** The axis tooltip's item at the ring under the finger: the carrier's, where there is one. */
 export function atRing<P>(params: P | P[]): P | undefined {
   const items = Array.isArray(params) ? params : [params];
-  return items.find((p) => (p as { seriesId?: unknown } | undefined)?.seriesId === CARRIER_ID) ?? items[0];
+  const p = items.find((p) => (p as { seriesId?: unknown } | undefined)?.seriesId === CARRIER_ID) ?? items[0];
+  return p && ringPoint(p);
+}
+
+/**
+ * A point the zoom handed the kit as [ring, value] (see pyramid.ts) read as the kit reads
+ * a ring's own: its ring as `dataIndex`, its value alone.
+ */
+function ringPoint<P>(p: P): P {
+  const v = (p as { value?: unknown }).value;
+  if (!Array.isArray(v) || v.length !== 2 || typeof v[0] !== "number") return p;
+  return { ...p, dataIndex: v[0], value: v[1] };
 }
 
 export interface TooltipRow {

@@ -182,6 +182,17 @@ export function themed(chart: ECharts, option: EChartsOption): EChartsOption {
   return s === "dark" ? darkOption(option) : option;
 }
 
+/**
+ * Series data handed to the chart since it was drawn (a long line's points for the zoom
+ * window), for a switch to redraw instead of those the page first drew.
+ */
+export function keepSeriesData(chart: ECharts, data: Record<number, unknown[]>): void {
+  const d = drawn.find((x) => x.chart === chart);
+  if (!d) return;
+  const series = list(d.option.series).map((x, i) => (i in data ? { ...x, data: data[i] } : x));
+  d.option = { ...d.option, series } as EChartsOption;
+}
+
 /** For canvas pages: the scheme now, and `redraw` called with each new one. */
 export function followScheme(redraw: (s: Scheme) => void): Scheme {
   redraws.push(redraw);

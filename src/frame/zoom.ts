@@ -1,6 +1,8 @@
 import type { EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
-import { DENSE } from "./dense.ts";
+import { CARRIER_ID, DENSE } from "./dense.ts";
+import { everyNth, levelFor, type Pyramid, plainValues, pyramid, slice } from "./pyramid.ts";
+import { keepSeriesData } from "./theme.ts";
 
 /** The finger zoom's own data zoom. */
 export const ZOOM_ID = "fingers";
@@ -8,6 +10,8 @@ export const ZOOM_ID = "fingers";
 const MIN_SPAN = 5;
 /** A touch that moves further than this, in px, is a drag and no tap. */
 const TAP_SLOP = 6;
+/** Redraws of the window shown, in idle time after a long drive is drawn (see `warm`). */
+const WARM_STEPS = 40;
 
 type Obj = Record<string, unknown>;
 const list = (v: unknown): Obj[] => (Array.isArray(v) ? v : v && typeof v === "object" ? [v] : []) as Obj[];
@@ -26,6 +30,13 @@ function categoryAxes(option: EChartsOption): { index: number[]; labels: unknown
 
 interface Window {
   /** The window as category indices of the first category axis. */
+  from: number;
+  to: number;
+}
+
+/** A pyramid level and the rings of it handed to the kit. */
+interface Span {
+  k: number;
   from: number;
   to: number;
 }
@@ -80,6 +91,17 @@ export function fingerZoom(area: HTMLElement) {
   // Fingers on the glass in a pinch or a drag over a long drive: the axis tooltip stands
   // down until they lift, rather than finding every series' ring at each move.
   let still = false;
+  // Any finger on the glass over a long drive: the tooltip does not follow it, as each
+  // touch may be the start of a pinch or a drag. A tap shows it by its click, on the lift.
+  let resting = false;
+  // Fingers on the glass at all: the thinned lines change level only when they lift.
+  let down = false;
+  // The long lines the zoom thins (series index and pyramid), and the level and rings it
+  // handed the kit: the window and half a window either side, so a pan needs nothing new.
+  let thinned: { series: number; p: Pyramid }[] = [];
+  // The page's undrawn carrier of every ring, if it has one (see dense.ts).
+  let carrier: { series: number; values: unknown[] } | undefined;
+  let held: Span | undefined;
   // Whether the zoom filters the series to its window (so that the value axis fits it).
   // Over the whole drive, filtering keeps every point: it waits for the first pinch.
   let filtering = true;
@@ -116,6 +138,102 @@ export function fingerZoom(area: HTMLElement) {
     const zoomed = kept.from > 0 || kept.to < count - 1;
     if (zoomed) filter();
     if (zoomed !== !whole) showControl(zoomed);
+    rethin();
+  };
+
+  /** The level and rings that suit window `w`. */
+  const suited = (w: Window): Span => {
+    const rings = w.to - w.from + 1;
+    const half = Math.ceil(rings / 2);
+    return {
+      k: levelFor(rings, area.clientWidth || 360),
+      from: Math.max(0, w.from - half),
+      to: Math.min(count - 1, w.to + half),
+    };
+  };
+
+  /**
+   * Each thinned series' data for span `s`: the lines' level, and the carrier's every ring
+   * at half their runs, so that the tooltip finds one within a quarter pixel of the finger.
+   */
+  const handed = (s: Span): [number, unknown[]][] => {
+    const out: [number, unknown[]][] = thinned.map((t) => [t.series, slice(t.p, s.k, s.from, s.to)]);
+    if (carrier) out.push([carrier.series, everyNth(carrier.values, 2 ** Math.max(0, s.k - 1), s.from, s.to)]);
+    return out;
+  };
+
+  const hand = (s: Span) => {
+    if (!chart) return;
+    held = s;
+    const series: Obj[] = [];
+    const data: Record<number, unknown[]> = {};
+    for (const [i, d] of handed(s)) {
+      data[i] = d;
+      series[i] = { data: d };
+    }
+    for (let i = 0; i < series.length; i++) if (!series[i]) series[i] = {};
+    chart.setOption({ series } as EChartsOption);
+    keepSeriesData(chart, data);
+  };
+
+
+  const covers = (s: Span, w: Window) => w.from >= s.from && w.to <= s.to;
+
+  /**
+   * The thinned lines for the window: mid-gesture only where the rings held run out or
+   * are eight times too fine or coarse (each change is a second drawing in the step);
+   * once the fingers lift, at the window's own level, in a task of its own.
+   */
+  let settling = 0;
+  const rethin = () => {
+    if (!thinned.length || !held || !kept) return;
+    const want = suited(kept);
+    if (down) {
+      if (!covers(held, kept) || Math.abs(want.k - held.k) >= 3) hand(want);
+      return;
+    }
+    if (want.k === held.k && covers(held, kept)) return;
+    clearTimeout(settling);
+    settling = window.setTimeout(() => {
+      if (!down && kept) hand(suited(kept));
+    }, 0);
+  };
+
+  /**
+   * After a long drive is drawn, idle time redraws the window shown, the same picture, some
+   * dozens of times: the script engine has then compiled the zoom's drawing for speed before
+   * the first pinch, which would otherwise run it slowly for its first few dozen steps.
+   * A touch or a new drawing stops it.
+   */
+  let warmth = 0;
+  let warmTimer = 0;
+  const idle = (fn: () => void) => {
+    const w = window as unknown as { requestIdleCallback?: (f: () => void, o: object) => number };
+    warmTimer = w.requestIdleCallback
+      ? w.requestIdleCallback(fn, { timeout: 500 })
+      : window.setTimeout(fn, 16);
+  };
+  const stopWarming = () => {
+    warmth = 0;
+    const w = window as unknown as { cancelIdleCallback?: (id: number) => void };
+    if (w.cancelIdleCallback) w.cancelIdleCallback(warmTimer);
+    clearTimeout(warmTimer);
+  };
+  const warmStep = () => {
+    if (warmth <= 0 || down || !chart || !kept) return;
+    warmth--;
+    chart.dispatchAction({ type: "dataZoom", dataZoomId: ZOOM_ID, startValue: kept.from, endValue: kept.to });
+    if (warmth > 0) idle(warmStep);
+  };
+  const startWarming = () => {
+    stopWarming();
+    if (count <= DENSE || !chart) return;
+    warmth = WARM_STEPS;
+    // After the drawing's first frame.
+    chart.getZr().on("rendered", function first(this: unknown) {
+      chart?.getZr().off("rendered", first);
+      idle(warmStep);
+    });
   };
 
   const standDown = () => {
@@ -127,10 +245,18 @@ export function fingerZoom(area: HTMLElement) {
 
   const touch = (ev: TouchEvent) => {
     const t = ev.touches[0];
+    stopWarming();
     if (ev.type === "touchend" || ev.type === "touchcancel") {
-      if (!ev.touches.length) still = false;
+      if (!ev.touches.length) {
+        still = false;
+        resting = false;
+        down = false;
+        rethin();
+      }
       return;
     }
+    down = true;
+    if (count > DENSE) resting = true;
     if (ev.type === "touchstart") {
       if (ev.touches.length === 1 && t) {
         gesture = false;
@@ -151,9 +277,43 @@ export function fingerZoom(area: HTMLElement) {
 
   /** Nothing drawn: no control, and the next drawing starts afresh. */
   const reset = () => {
+    stopWarming();
     drive = undefined;
+    thinned = [];
+    held = undefined;
     showControl(false);
   };
+
+  /**
+   * Over a long drive, each thinned line (one value per ring, drawn without symbols) goes to
+   * the kit as its pyramid's level for the window, and the carrier as rings evenly spaced
+   * at a few per pixel: the kit lays out a few points per pixel at each zoom step, not
+   * every ring in the window.
+   */
+  const thin = (option: EChartsOption, axes: number[]): EChartsOption => {
+    thinned = [];
+    carrier = undefined;
+    held = undefined;
+    if (count <= DENSE || !kept) return option;
+    const series = list(option.series);
+    series.forEach((s, i) => {
+      const onAxis = axes.includes(Number(s.xAxisIndex ?? 0));
+      if (s.id === CARRIER_ID) {
+        if (plainValues(s.data)) carrier = { series: i, values: s.data };
+      } else if (s.type === "line" && s.sampling === "minmax" && onAxis && plainValues(s.data))
+        thinned.push({ series: i, p: pyramid(s.data) });
+    });
+    if (!thinned.length) {
+      carrier = undefined;
+      return option;
+    }
+    const s = suited(kept);
+    held = s;
+    const next = series.slice();
+    for (const [i, data] of handed(s)) next[i] = { ...next[i], sampling: undefined, data };
+    return { ...option, series: next } as EChartsOption;
+  };
+
 
   return {
     /** When a chart is made, before the page wires its taps; the area is wired once. */
@@ -171,7 +331,7 @@ export function fingerZoom(area: HTMLElement) {
       c.on("datazoom", onZoom);
       // The page's tap handlers, registered after this, hear no click that ends a pinch or a
       // drag. The kit's tooltip and axis pointer follow the finger through the one move
-      // handler that it registers right after its click handler: it rests while `still`.
+      // handler that it registers right after its click handler: it rests while `still` or `resting`.
       const zr = c.getZr();
       // Nor does the drawing look for what lies under the finger at each move: over a
       // long line that test costs as much as drawing it.
@@ -194,7 +354,7 @@ export function fingerZoom(area: HTMLElement) {
               }
             : type === "mousemove" && previous === "click"
               ? function (this: unknown, ...a: unknown[]) {
-                  if (!still) return fn.apply(this, a);
+                  if (!still && !resting) return fn.apply(this, a);
                 }
               : fn;
         previous = type;
@@ -224,8 +384,10 @@ export function fingerZoom(area: HTMLElement) {
       kept = keep ?? { from: toIndex(win.start ?? 0), to: toIndex(win.end ?? 100) };
       const zoomed = kept.from > 0 || kept.to < count - 1;
       showControl(zoomed);
-      // A slider's own filter mode rules its axis; without one, the whole drive needs none yet.
-      filtering = zoomed || own.length > 0;
+      const thinnedOption = thin(option, index);
+      // A slider's own filter mode rules its axis; without one, the whole drive needs none
+      // yet, unless its lines are thinned: few points, and no change of mode at a first pinch.
+      filtering = zoomed || own.length > 0 || thinned.length > 0;
       const inside = {
         type: "inside",
         id: ZOOM_ID,
@@ -235,7 +397,11 @@ export function fingerZoom(area: HTMLElement) {
         minValueSpan: Math.min(MIN_SPAN, Math.max(0, count - 1)),
       };
       const dataZoom = [...own.map((z) => ({ ...z, start: undefined, end: undefined, ...win })), inside];
-      return { ...option, dataZoom } as EChartsOption;
+      startWarming();
+      // Over a long drive nothing moves between zoom steps: each would start transitions of
+      // every axis label and mark, for a picture that changes again at the next step.
+      const still = count > DENSE ? { animation: false } : {};
+      return { ...thinnedOption, ...still, dataZoom } as EChartsOption;
     },
   };
 }

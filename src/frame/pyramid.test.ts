@@ -1,0 +1,76 @@
+import { describe, expect, it } from "vitest";
+import { seeded } from "../pages/analysis/seeded.ts";
+import { levelFor, plainValues, pyramid, slice } from "./pyramid.ts";
+
+/** 5,000 noisy values with gaps, texts and a lone spike. */
+function drive(): unknown[] {
+  const rand = seeded(11);
+  return Array.from({ length: 5000 }, (_, i) => {
+    if (i % 777 === 5) return null;
+    if (i === 1234) return 99_999;
+    if (i % 501 === 0) return "-";
+    const v = Math.round(1000 * Math.sin(i / 90) + 200 * rand());
+    return i % 3 === 0 ? String(v) : v;
+  });
+}
+
+const numeric = (v: unknown) =>
+  typeof v === "number" || (typeof v === "string" && v !== "-") ? Number(v) : null;
+
+describe("the pyramid of a long line", () => {
+  const values = drive();
+  const p = pyramid(values);
+
+  it("keeps, at every level and window, the window's lowest and highest value and a break for its gaps", () => {
+    const windows = [
+      [0, 4999],
+      [1200, 1300],
+      [770, 790],
+      [4990, 4999],
+      [0, 0],
+    ] as const;
+    for (let k = 0; k < p.levels.length; k++) {
+      for (const [from, to] of windows) {
+        const got = slice(p, k, from, to);
+        const inside = got.filter(([i]) => i >= from && i <= to);
+        const want = values.slice(from, to + 1).map(numeric);
+        const drawn = inside.map(([, v]) => v).filter((v): v is number => v !== null);
+        const real = want.filter((v): v is number => v !== null);
+        // Runs at the window's edges may hold their extremes just outside it: only full runs are held to it.
+        if (to - from + 1 >= 4 * 2 ** k) {
+          expect(Math.max(...drawn)).toBe(Math.max(...real));
+          expect(Math.min(...drawn)).toBe(Math.min(...real));
+        }
+        // Rings in order, with one point beyond each end where the line goes on.
+        expect(got.map(([i]) => i)).toEqual([...got.map(([i]) => i)].sort((a, b) => a - b));
+        if (from > 0) expect(got[0]![0]).toBeLessThan(from);
+        if (to < values.length - 1) expect(got[got.length - 1]![0]).toBeGreaterThan(to);
+      }
+      // A gap stays a gap at every level: the line breaks where the drive has no value.
+      const around = slice(p, k, 770, 790).filter(([i]) => i >= 770 && i <= 790);
+      if (2 ** k <= 16) expect(around.some(([, v]) => v === null)).toBe(true);
+    }
+  });
+
+  it("hands a few points per pixel, however long the drive", () => {
+    for (const [rings, px] of [
+      [5000, 300],
+      [600, 300],
+      [50, 300],
+    ] as const) {
+      const k = levelFor(rings, px);
+      const n = slice(p, k, 0, rings - 1).length;
+      expect(n).toBeLessThanOrEqual(Math.max(rings + 2, 6 * px));
+      expect(2 ** k).toBeLessThanOrEqual(Math.max(1, rings / px));
+    }
+    expect(levelFor(600, 300)).toBe(1);
+    expect(levelFor(50, 300)).toBe(0);
+  });
+
+  it("takes one value per ring only", () => {
+    expect(plainValues([1, "2", null, "-"])).toBe(true);
+    expect(plainValues([1, { value: 2 }])).toBe(false);
+    expect(plainValues([[0, 1]])).toBe(false);
+    expect(plainValues("12")).toBe(false);
+  });
+});

@@ -1,0 +1,126 @@
+// A long line's lowest and highest point per run of rings, for every run length a power of
+// two: a zoom window hands the kit a few points per pixel, whatever the drive's length,
+// and every peak and trough in the window is still among them.
+
+/** One level: its points in ring order, a gap as `null`. */
+interface Level {
+  at: number[];
+  value: (number | null)[];
+}
+
+export interface Pyramid {
+  /** Level k keeps at most two points (and a gap) per run of 2^k rings; level 0 is every ring. */
+  levels: Level[];
+}
+
+/** A point's value: a finite number, or a gap. */
+function pointValue(v: unknown): number | null {
+  if (typeof v === "number") return Number.isFinite(v) ? v : null;
+  if (typeof v === "string" && v.trim() !== "") {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** Whether the kit reads `data` as one value per ring, the only shape the pyramid keeps. */
+export function plainValues(data: unknown): data is unknown[] {
+  if (!Array.isArray(data)) return false;
+  for (const v of data) if (v !== null && typeof v === "object") return false;
+  return true;
+}
+
+/** Halves the rings of `level`: each run of twice the length keeps its lowest, its highest and its first gap. */
+function coarser(level: Level, run: number): Level {
+  const at: number[] = [];
+  const value: (number | null)[] = [];
+  const { at: a, value: v } = level;
+  let k = 0;
+  while (k < a.length) {
+    const end = (Math.floor(a[k]! / run) + 1) * run;
+    let lo = -1;
+    let hi = -1;
+    let gap = -1;
+    for (; k < a.length && a[k]! < end; k++) {
+      const x = v[k]!;
+      if (x === null) {
+        if (gap < 0) gap = k;
+      } else {
+        if (lo < 0 || x < v[lo]!) lo = k;
+        if (hi < 0 || x > v[hi]!) hi = k;
+      }
+    }
+    const keep = [lo, hi, gap].filter((i, j, all) => i >= 0 && all.indexOf(i) === j).sort((x, y) => x - y);
+    for (const i of keep) {
+      at.push(a[i]!);
+      value.push(v[i]!);
+    }
+  }
+  return { at, value };
+}
+
+/** The pyramid of one line's values, one per ring. */
+export function pyramid(values: readonly unknown[]): Pyramid {
+  const base: Level = { at: [], value: [] };
+  for (let i = 0; i < values.length; i++) {
+    base.at.push(i);
+    base.value.push(pointValue(values[i]));
+  }
+  const levels = [base];
+  for (let run = 2; run < values.length * 2; run *= 2) {
+    const prev = levels[levels.length - 1]!;
+    // A level no smaller than the one below it thins nothing more.
+    if (prev.at.length <= 4) break;
+    levels.push(coarser(prev, run));
+  }
+  return { levels };
+}
+
+/** The level whose runs are at most one pixel long for `rings` on `pixels`. */
+export function levelFor(rings: number, pixels: number): number {
+  let k = 0;
+  while (2 ** (k + 1) <= rings / Math.max(1, pixels)) k++;
+  return k;
+}
+
+/** First point of `level` at or after ring `i`. */
+function firstAt(level: Level, i: number): number {
+  let lo = 0;
+  let hi = level.at.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (level.at[mid]! < i) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * Level `k` from ring `from` to ring `to` as [ring, value] pairs, with one point beyond each
+ * end, so that the line runs on to the plot's edges.
+ */
+export function slice(p: Pyramid, k: number, from: number, to: number): [number, number | null][] {
+  const level = p.levels[Math.min(k, p.levels.length - 1)]!;
+  const start = Math.max(0, firstAt(level, from) - 1);
+  const end = Math.min(level.at.length, firstAt(level, to + 1) + 1);
+  const out: [number, number | null][] = [];
+  for (let j = start; j < end; j++) out.push([level.at[j]!, level.value[j]!]);
+  return out;
+}
+
+/**
+ * Every `step`th ring from `from` to `to`, and one step beyond each end, as [ring, value]
+ * pairs: for the undrawn carrier that the axis tooltip finds at the ring under the finger.
+ */
+export function everyNth(
+  values: readonly unknown[],
+  step: number,
+  from: number,
+  to: number,
+): [number, number | null][] {
+  const out: [number, number | null][] = [];
+  const first = Math.max(0, (Math.floor(from / step) - 1) * step);
+  const last = Math.min(values.length - 1, (Math.ceil(to / step) + 1) * step);
+  for (let i = first; i <= last; i += step) out.push([i, pointValue(values[i])]);
+  return out;
+}
