@@ -60,10 +60,12 @@ describe("the pyramid of a long line", () => {
     ] as const) {
       const k = levelFor(rings, px);
       const n = slice(p, k, 0, rings - 1).length;
-      expect(n).toBeLessThanOrEqual(Math.max(rings + 2, 6 * px));
-      expect(2 ** k).toBeLessThanOrEqual(Math.max(1, rings / px));
+      // At most two per pixel (and one beyond each end), or every ring where it has a pixel.
+      expect(n).toBeLessThanOrEqual(Math.min(rings, 2 * px) + 2);
+      expect(2 ** k).toBeLessThan(Math.max(2, (2 * rings) / px));
     }
     expect(levelFor(600, 300)).toBe(1);
+    expect(levelFor(601, 300)).toBe(2);
     expect(levelFor(50, 300)).toBe(0);
   });
 

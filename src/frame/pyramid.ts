@@ -76,10 +76,13 @@ export function pyramid(values: readonly unknown[]): Pyramid {
   return { levels };
 }
 
-/** The level whose runs are at most one pixel long for `rings` on `pixels`. */
+/**
+ * The level for `rings` on `pixels`: runs of one to two pixels, so at most two points per
+ * pixel, or every ring where each has a pixel or more.
+ */
 export function levelFor(rings: number, pixels: number): number {
   let k = 0;
-  while (2 ** (k + 1) <= rings / Math.max(1, pixels)) k++;
+  while (2 ** k < rings / Math.max(1, pixels)) k++;
   return k;
 }
 

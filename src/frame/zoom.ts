@@ -153,12 +153,14 @@ export function fingerZoom(area: HTMLElement) {
   };
 
   /**
-   * Each thinned series' data for span `s`: the lines' level, and the carrier's every ring
-   * at half their runs, so that the tooltip finds one within a quarter pixel of the finger.
+   * Each thinned series' data for span `s`: the lines' level, and the carrier's rings at a
+   * quarter of their runs, so that the tooltip finds one within a quarter pixel of the finger
+   * (it looks no further than half a pixel).
    */
   const handed = (s: Span): [number, unknown[]][] => {
     const out: [number, unknown[]][] = thinned.map((t) => [t.series, slice(t.p, s.k, s.from, s.to)]);
-    if (carrier) out.push([carrier.series, everyNth(carrier.values, 2 ** Math.max(0, s.k - 1), s.from, s.to)]);
+    if (carrier)
+      out.push([carrier.series, everyNth(carrier.values, 2 ** Math.max(0, s.k - 2), s.from, s.to)]);
     return out;
   };
 
@@ -175,7 +177,6 @@ export function fingerZoom(area: HTMLElement) {
     chart.setOption({ series } as EChartsOption);
     keepSeriesData(chart, data);
   };
-
 
   const covers = (s: Span, w: Window) => w.from >= s.from && w.to <= s.to;
 
@@ -313,7 +314,6 @@ export function fingerZoom(area: HTMLElement) {
     for (const [i, data] of handed(s)) next[i] = { ...next[i], sampling: undefined, data };
     return { ...option, series: next } as EChartsOption;
   };
-
 
   return {
     /** When a chart is made, before the page wires its taps; the area is wired once. */
