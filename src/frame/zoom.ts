@@ -281,6 +281,7 @@ export function fingerZoom(area: HTMLElement) {
     stopWarming();
     drive = undefined;
     thinned = [];
+    carrier = undefined;
     held = undefined;
     showControl(false);
   };
@@ -400,8 +401,8 @@ export function fingerZoom(area: HTMLElement) {
       startWarming();
       // Over a long drive nothing moves between zoom steps: each would start transitions of
       // every axis label and mark, for a picture that changes again at the next step.
-      const still = count > DENSE ? { animation: false } : {};
-      return { ...thinnedOption, ...still, dataZoom } as EChartsOption;
+      const calm = count > DENSE ? { animation: false } : {};
+      return { ...thinnedOption, ...calm, dataZoom } as EChartsOption;
     },
   };
 }
