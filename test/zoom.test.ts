@@ -292,6 +292,10 @@ describe.each<[string, string, unknown, string[], number]>([
       if (factor > 1) await pinch(o.page, await gridCentre(o.page), 30, factor);
       await check(o.page);
     }
+    // A drag across the whole plot: the window leaves the rings the zoom has handed the kit.
+    const centre = await gridCentre(o.page);
+    await drag(o.page, [centre[0] + 140, centre[1]], -280);
+    await check(o.page);
     return o;
   }
 

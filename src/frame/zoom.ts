@@ -14,6 +14,8 @@ const TAP_SLOP = 6;
 const WARM_STEPS = 40;
 
 type Obj = Record<string, unknown>;
+/** The kit's handles whose zoom steps run apart (see `stepApart`). */
+const apart = new WeakSet<object>();
 const list = (v: unknown): Obj[] => (Array.isArray(v) ? v : v && typeof v === "object" ? [v] : []) as Obj[];
 
 /** Indices of the category x axes (an x axis without a type is one) and their label lists. */
@@ -37,6 +39,8 @@ interface Window {
 /** A pyramid level and the rings of it handed to the kit. */
 interface Span {
   k: number;
+  /** Every how many rings the carrier keeps one. */
+  every: number;
   from: number;
   to: number;
 }
@@ -102,6 +106,8 @@ export function fingerZoom(area: HTMLElement) {
   // The page's undrawn carrier of every ring, if it has one (see dense.ts).
   let carrier: { series: number; values: unknown[] } | undefined;
   let held: Span | undefined;
+  // A handing of new rings waiting for its own task.
+  let queued = 0;
   // Whether the zoom filters the series to its window (so that the value axis fits it).
   // Over the whole drive, filtering keeps every point: it waits for the first pinch.
   let filtering = true;
@@ -145,27 +151,33 @@ export function fingerZoom(area: HTMLElement) {
   const suited = (w: Window): Span => {
     const rings = w.to - w.from + 1;
     const half = Math.ceil(rings / 2);
+    const px = (area.clientWidth || 360) / rings;
+    // The carrier's rings at most 0.9 px apart: within half a pixel of any finger.
+    let every = 1;
+    while (every * 2 * px <= 0.9) every *= 2;
     return {
       k: levelFor(rings, area.clientWidth || 360),
+      every,
       from: Math.max(0, w.from - half),
       to: Math.min(count - 1, w.to + half),
     };
   };
 
   /**
-   * Each thinned series' data for span `s`: the lines' level, and the carrier's rings at a
-   * quarter of their runs, so that the tooltip finds one within a quarter pixel of the finger
-   * (it looks no further than half a pixel).
+   * Each thinned series' data for span `s`: the lines' level, and the carrier's rings evenly
+   * spaced, so that the tooltip finds one near enough to the finger (it looks no further
+   * than half a pixel).
    */
   const handed = (s: Span): [number, unknown[]][] => {
     const out: [number, unknown[]][] = thinned.map((t) => [t.series, slice(t.p, s.k, s.from, s.to)]);
-    if (carrier)
-      out.push([carrier.series, everyNth(carrier.values, 2 ** Math.max(0, s.k - 2), s.from, s.to)]);
+    if (carrier) out.push([carrier.series, everyNth(carrier.values, s.every, s.from, s.to)]);
     return out;
   };
 
   const hand = (s: Span) => {
     if (!chart) return;
+    clearTimeout(queued);
+    queued = 0;
     held = s;
     const series: Obj[] = [];
     const data: Record<number, unknown[]> = {};
@@ -180,24 +192,62 @@ export function fingerZoom(area: HTMLElement) {
 
   const covers = (s: Span, w: Window) => w.from >= s.from && w.to <= s.to;
 
+  /** Window `w` and a quarter of it either side: nearer the held rings' end, new ones are due. */
+  const near = (w: Window): Window => {
+    const q = Math.ceil((w.to - w.from + 1) / 4);
+    return { from: Math.max(0, w.from - q), to: Math.min(count - 1, w.to + q) };
+  };
+
   /**
-   * The thinned lines for the window: mid-gesture only where the rings held run out or
-   * are eight times too fine or coarse (each change is a second drawing in the step);
-   * once the fingers lift, at the window's own level, in a task of its own.
+   * The thinned lines for the window, at its own level, in a task of their own: a step
+   * that drew them as well would draw twice. Only a window that outruns the rings held
+   * gets them in the step itself; fingers on the glass change level only when eight
+   * times too fine or coarse, and the rest waits for the lift.
    */
-  let settling = 0;
+  const queue = () => {
+    if (queued) return;
+    queued = window.setTimeout(() => {
+      queued = 0;
+      // A zoom step still to come goes first: a drawing before it would take the kit's
+      // zoom back to the last step's window.
+      if (step) queue();
+      else if (kept && thinned.length) hand(suited(kept));
+    }, 0);
+  };
   const rethin = () => {
     if (!thinned.length || !held || !kept) return;
     const want = suited(kept);
-    if (down) {
-      if (!covers(held, kept) || Math.abs(want.k - held.k) >= 3) hand(want);
-      return;
-    }
-    if (want.k === held.k && covers(held, kept)) return;
-    clearTimeout(settling);
-    settling = window.setTimeout(() => {
-      if (!down && kept) hand(suited(kept));
-    }, 0);
+    if (!covers(held, kept)) hand(want);
+    else if (!covers(held, near(kept)) || Math.abs(want.k - held.k) >= (down ? 3 : 1)) queue();
+  };
+
+  /**
+   * Over a long drive a zoom step is two tasks, not one: the kit works the step out in a
+   * task of its own and paints it at the next frame, so the frame that takes a touch move
+   * has only painting to do. Moves that come before the step's task make one step.
+   */
+  let step: Obj | undefined;
+  let stepTimer = 0;
+  const stepApart = (c: ECharts) => {
+    const api = (c as unknown as { _api?: { dispatchAction?: (p: Obj, o?: unknown) => void } })._api;
+    const dispatch = api?.dispatchAction;
+    if (!api || !dispatch || apart.has(api)) return;
+    apart.add(api);
+    const run = () => {
+      stepTimer = 0;
+      const p = step;
+      step = undefined;
+      if (p) dispatch(p);
+    };
+    api.dispatchAction = (p: Obj, o?: unknown) => {
+      const batch = p.batch as Obj[] | undefined;
+      if (p.type === "dataZoom" && count > DENSE && batch?.[0]?.dataZoomId === ZOOM_ID) {
+        step = p;
+        if (!stepTimer) stepTimer = window.setTimeout(run, 0);
+        return;
+      }
+      dispatch(p, o);
+    };
   };
 
   /**
@@ -279,6 +329,11 @@ export function fingerZoom(area: HTMLElement) {
   /** Nothing drawn: no control, and the next drawing starts afresh. */
   const reset = () => {
     stopWarming();
+    clearTimeout(queued);
+    queued = 0;
+    clearTimeout(stepTimer);
+    stepTimer = 0;
+    step = undefined;
     drive = undefined;
     thinned = [];
     carrier = undefined;
@@ -330,6 +385,7 @@ export function fingerZoom(area: HTMLElement) {
         area.addEventListener("touchcancel", touch, { capture: true, passive: true });
       } else if (control.parentNode !== area) area.appendChild(control);
       c.on("datazoom", onZoom);
+      stepApart(c);
       // The page's tap handlers, registered after this, hear no click that ends a pinch or a
       // drag. The kit's tooltip and axis pointer follow the finger through the one move
       // handler that it registers right after its click handler: it rests while `still` or `resting`.
