@@ -108,6 +108,11 @@ export function fingerZoom(area: HTMLElement) {
   let held: Span | undefined;
   // A handing of new rings waiting for its own task.
   let queued = 0;
+  // A zoom step of the fingers waiting for its own task (see `stepApart`), and the kit's
+  // window as the last step left it, in percent.
+  let step: Obj | undefined;
+  let stepTimer = 0;
+  let pct: { start: number; end: number } | undefined;
   // Whether the zoom filters the series to its window (so that the value axis fits it).
   // Over the whole drive, filtering keeps every point: it waits for the first pinch.
   let filtering = true;
@@ -141,6 +146,7 @@ export function fingerZoom(area: HTMLElement) {
     const end = Number(b.end);
     if (!Number.isFinite(start) || !Number.isFinite(end)) return;
     kept = { from: toIndex(start), to: toIndex(end) };
+    pct = { start, end };
     const zoomed = kept.from > 0 || kept.to < count - 1;
     if (zoomed) filter();
     if (zoomed !== !whole) showControl(zoomed);
@@ -186,8 +192,19 @@ export function fingerZoom(area: HTMLElement) {
       series[i] = { data: d };
     }
     for (let i = 0; i < series.length; i++) if (!series[i]) series[i] = {};
-    chart.setOption({ series } as EChartsOption);
+    // The kit takes the rings now and lays them out with the next zoom step, or with its
+    // window as it stands: one update for both, and the frame after paints it.
+    chart.setOption({ series } as EChartsOption, { lazyUpdate: true });
     keepSeriesData(chart, data);
+    const next = step ?? {
+      type: "dataZoom",
+      dataZoomId: ZOOM_ID,
+      ...(pct ?? { startValue: kept?.from, endValue: kept?.to }),
+    };
+    clearTimeout(stepTimer);
+    stepTimer = 0;
+    step = undefined;
+    chart.dispatchAction(next as { type: string });
   };
 
   const covers = (s: Span, w: Window) => w.from >= s.from && w.to <= s.to;
@@ -226,8 +243,6 @@ export function fingerZoom(area: HTMLElement) {
    * task of its own and paints it at the next frame, so the frame that takes a touch move
    * has only painting to do. Moves that come before the step's task make one step.
    */
-  let step: Obj | undefined;
-  let stepTimer = 0;
   const stepApart = (c: ECharts) => {
     const api = (c as unknown as { _api?: { dispatchAction?: (p: Obj, o?: unknown) => void } })._api;
     const dispatch = api?.dispatchAction;
@@ -439,6 +454,7 @@ export function fingerZoom(area: HTMLElement) {
         ? { startValue: keep.from, endValue: keep.to }
         : { start: Number(first.start ?? 0), end: Number(first.end ?? 100) };
       kept = keep ?? { from: toIndex(win.start ?? 0), to: toIndex(win.end ?? 100) };
+      pct = undefined;
       const zoomed = kept.from > 0 || kept.to < count - 1;
       showControl(zoomed);
       const thinnedOption = thin(option, index);
