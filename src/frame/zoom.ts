@@ -216,10 +216,10 @@ export function fingerZoom(area: HTMLElement) {
   };
 
   /**
-   * The thinned lines for the window, at its own level, in a task of their own: a step
-   * that drew them as well would draw twice. Only a window that outruns the rings held
-   * gets them in the step itself; fingers on the glass change level only when eight
-   * times too fine or coarse, and the rest waits for the lift.
+   * The thinned lines for the window, at its own level, in a task of their own (a step that
+   * drew them as well would draw twice): before the window reaches the end of the rings
+   * held, and once the fingers lift. Only a window that outruns them gets them in the step
+   * itself; fingers on the glass change level only when eight times too fine or coarse.
    */
   const queue = () => {
     if (queued) return;
