@@ -180,7 +180,7 @@ export function fingerZoom(area: HTMLElement) {
     return out;
   };
 
-  const hand = (s: Span) => {
+  const hand = (s: Span, now = false) => {
     if (!chart) return;
     clearTimeout(queued);
     queued = 0;
@@ -193,18 +193,21 @@ export function fingerZoom(area: HTMLElement) {
     }
     for (let i = 0; i < series.length; i++) if (!series[i]) series[i] = {};
     // The kit takes the rings now and lays them out with the next zoom step, or with its
-    // window as it stands: one update for both, and the frame after paints it.
+    // window as it stands: one update for both, in a task of its own unless the window
+    // needs them `now`; the frame after paints it.
     chart.setOption({ series } as EChartsOption, { lazyUpdate: true });
     keepSeriesData(chart, data);
-    const next = step ?? {
-      type: "dataZoom",
-      dataZoomId: ZOOM_ID,
-      ...(pct ?? { startValue: kept?.from, endValue: kept?.to }),
-    };
-    clearTimeout(stepTimer);
-    stepTimer = 0;
-    step = undefined;
-    chart.dispatchAction(next as { type: string });
+    later(
+      step ?? {
+        type: "dataZoom",
+        dataZoomId: ZOOM_ID,
+        ...(pct ?? { startValue: kept?.from, endValue: kept?.to }),
+      },
+    );
+    if (now) {
+      clearTimeout(stepTimer);
+      runStep();
+    }
   };
 
   const covers = (s: Span, w: Window) => w.from >= s.from && w.to <= s.to;
@@ -225,16 +228,13 @@ export function fingerZoom(area: HTMLElement) {
     if (queued) return;
     queued = window.setTimeout(() => {
       queued = 0;
-      // A zoom step still to come goes first: a drawing before it would take the kit's
-      // zoom back to the last step's window.
-      if (step) queue();
-      else if (kept && thinned.length) hand(suited(kept));
+      if (kept && thinned.length) hand(suited(kept));
     }, 0);
   };
   const rethin = () => {
     if (!thinned.length || !held || !kept) return;
     const want = suited(kept);
-    if (!covers(held, kept)) hand(want);
+    if (!covers(held, kept)) hand(want, true);
     else if (!covers(held, near(kept)) || Math.abs(want.k - held.k) >= (down ? 3 : 1)) queue();
   };
 
@@ -243,25 +243,25 @@ export function fingerZoom(area: HTMLElement) {
    * task of its own and paints it at the next frame, so the frame that takes a touch move
    * has only painting to do. Moves that come before the step's task make one step.
    */
+  const runStep = () => {
+    stepTimer = 0;
+    const p = step;
+    step = undefined;
+    if (p && chart) chart.dispatchAction(p as { type: string });
+  };
+  const later = (p: Obj) => {
+    step = p;
+    if (!stepTimer) stepTimer = window.setTimeout(runStep, 0);
+  };
   const stepApart = (c: ECharts) => {
     const api = (c as unknown as { _api?: { dispatchAction?: (p: Obj, o?: unknown) => void } })._api;
     const dispatch = api?.dispatchAction;
     if (!api || !dispatch || apart.has(api)) return;
     apart.add(api);
-    const run = () => {
-      stepTimer = 0;
-      const p = step;
-      step = undefined;
-      if (p) dispatch(p);
-    };
     api.dispatchAction = (p: Obj, o?: unknown) => {
       const batch = p.batch as Obj[] | undefined;
-      if (p.type === "dataZoom" && count > DENSE && batch?.[0]?.dataZoomId === ZOOM_ID) {
-        step = p;
-        if (!stepTimer) stepTimer = window.setTimeout(run, 0);
-        return;
-      }
-      dispatch(p, o);
+      if (p.type === "dataZoom" && count > DENSE && batch?.[0]?.dataZoomId === ZOOM_ID) later(p);
+      else dispatch(p, o);
     };
   };
 
