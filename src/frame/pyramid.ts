@@ -1,6 +1,7 @@
 // A long line's lowest and highest point per run of rings, for every run length a power of
 // two: a zoom window hands the kit a few points per pixel, whatever the drive's length,
 // and every peak and trough in the window is still among them.
+import { num } from "./read.ts";
 
 /** One level: its points in ring order, a gap as `null`. */
 interface Level {
@@ -14,14 +15,7 @@ export interface Pyramid {
 }
 
 /** A point's value: a finite number, or a gap. */
-function pointValue(v: unknown): number | null {
-  if (typeof v === "number") return Number.isFinite(v) ? v : null;
-  if (typeof v === "string" && v.trim() !== "") {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+const pointValue = (v: unknown): number | null => num(v) ?? null;
 
 /** Whether the kit reads `data` as one value per ring, the only shape the pyramid keeps. */
 export function plainValues(data: unknown): data is unknown[] {
