@@ -331,6 +331,60 @@ describe.each<[string, string, unknown, string[], number]>([
   });
 });
 
+/** The drawn bars as [left, right, top, bottom] in chart pixels, the grid's edges, and pixel heights of values. */
+function barsDrawn(page: Page, values: number[]) {
+  return page.evaluate((values) => {
+    const chart = (window as any).echarts.getInstanceByDom(document.getElementById("container"));
+    const r = chart.getModel().getComponent("grid", 0).coordinateSystem.getRect();
+    const view = chart._chartsViews.find((v: any) => v.__model.subType === "bar");
+    const el = view.group.children().find((c: any) => c.shape?.points && !c.silent);
+    const pts: number[] = el.shape.points;
+    const rects: number[][] = [];
+    for (let k = 0; k < pts.length; k += 3) {
+      const [x, y, h] = [pts[k]!, pts[k + 1]!, pts[k + 2]!];
+      rects.push([x, x + el.barWidth, Math.min(y, y + h), Math.max(y, y + h)]);
+    }
+    const at = values.map((v) => chart.convertToPixel({ seriesIndex: 0 }, [0, v])[1]);
+    return { grid: [r.x, r.x + r.width], rects, at };
+  }, values);
+}
+
+describe("deviation bars over 10,000 rings", () => {
+  it("draw the window's tallest and deepest bar, and fill the plot where rings are finer than pixels", async () => {
+    const input = deviationInput("vertical", 10_000);
+    const deviation = input.data.verticalDeviation as number[];
+    const o = await open(browser, "manager/SegmentVerticalDeviation", { touch: true });
+    await callEntry(o.page, "initData", input);
+    const check = async () => {
+      const { from, to } = await windowOf(o.page);
+      const shown = deviation.slice(from, to + 1);
+      const { grid, rects, at } = await barsDrawn(o.page, [Math.max(0, ...shown), Math.min(0, ...shown)]);
+      expect(Math.abs(Math.min(...rects.map((b) => b[2]!)) - at[0]!)).toBeLessThanOrEqual(3);
+      expect(Math.abs(Math.max(...rects.map((b) => b[3]!)) - at[1]!)).toBeLessThanOrEqual(3);
+      if (to - from + 1 <= grid[1]! - grid[0]!) return;
+      // A peak stands no wider than a couple of pixels, and no column of the plot is left empty.
+      expect(Math.max(...rects.map((b) => b[1]! - b[0]!))).toBeLessThanOrEqual(2.5);
+      rects.sort((a, b) => a[0]! - b[0]!);
+      let reach = grid[0]!;
+      for (const [left, right] of rects) {
+        if (left > grid[1]!) break;
+        expect(left - reach).toBeLessThanOrEqual(0.25);
+        reach = Math.max(reach, right!);
+      }
+      expect(reach).toBeGreaterThanOrEqual(grid[1]! - 1);
+    };
+    await check();
+    for (const factor of [8, 2]) {
+      await pinch(o.page, await gridCentre(o.page), 30, factor);
+      await check();
+    }
+    const centre = await gridCentre(o.page);
+    await drag(o.page, [centre[0] + 140, centre[1]], -280);
+    await check();
+    await o.close();
+  });
+});
+
 describe("a long line after pinches", () => {
   it("goes to the kit as a few points per pixel, and a switch of scheme redraws the window's own", async () => {
     const o = await open(browser, "manager/AnalysisTorqueRing", { touch: true });

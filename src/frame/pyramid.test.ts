@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { seeded } from "../pages/analysis/seeded.ts";
-import { levelFor, plainValues, pyramid, slice } from "./pyramid.ts";
+import { barSlice, levelFor, plainValues, pyramid, slice } from "./pyramid.ts";
 
 /** 5,000 noisy values with gaps, texts and a lone spike. */
 function drive(): unknown[] {
@@ -74,5 +74,42 @@ describe("the pyramid of a long line", () => {
     expect(plainValues([1, { value: 2 }])).toBe(false);
     expect(plainValues([[0, 1]])).toBe(false);
     expect(plainValues("12")).toBe(false);
+  });
+
+  it("keeps of bars only the tallest up and the deepest down of each run, and so the window's extremes", () => {
+    // Bars up and down, and a run all up whose lowest bar stands inside its highest.
+    const bars = [3, -2, 5, 1, null, 4, 2, 6, -7, -1, -3, 0, 8, 9, 2, 1];
+    const small = pyramid(bars);
+    expect(barSlice(small, 0, 0, 15)).toEqual(slice(small, 0, 0, 15));
+    expect(barSlice(small, 2, 0, 15)).toEqual([
+      [1, -2],
+      [2, 5],
+      [7, 6],
+      [8, -7],
+      [11, 0],
+      [13, 9],
+    ]);
+    for (let k = 1; k < p.levels.length; k++) {
+      for (const [from, to] of [
+        [0, 4999],
+        [1200, 1300],
+      ] as const) {
+        const got = barSlice(p, k, from, to);
+        const runs = new Map<number, number[]>();
+        for (const [i, v] of got)
+          runs.set(Math.floor(i / 2 ** k), [...(runs.get(Math.floor(i / 2 ** k)) ?? []), v!]);
+        for (const vs of runs.values())
+          expect(vs.filter((v) => v >= 0).length <= 1 && vs.filter((v) => v < 0).length <= 1).toBe(true);
+        if (to - from + 1 >= 4 * 2 ** k) {
+          const real = values
+            .slice(from, to + 1)
+            .map(numeric)
+            .filter((v): v is number => v !== null);
+          const drawn = got.filter(([i]) => i >= from && i <= to).map(([, v]) => v!);
+          expect(Math.max(0, ...drawn)).toBe(Math.max(0, ...real));
+          expect(Math.min(0, ...drawn)).toBe(Math.min(0, ...real));
+        }
+      }
+    }
   });
 });

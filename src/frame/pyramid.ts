@@ -121,3 +121,29 @@ export function everyNth(
   for (let i = first; i <= last; i += step) out.push([i, pointValue(values[i])]);
   return out;
 }
+
+/**
+ * Bars from zero at level `k`, from ring `from` to ring `to`: of each run of 2^k rings only
+ * the tallest bar up and the deepest down, as the others stand inside them.
+ */
+export function barSlice(p: Pyramid, k: number, from: number, to: number): [number, number | null][] {
+  const points = slice(p, k, from, to);
+  if (k === 0) return points;
+  const run = 2 ** k;
+  const out: [number, number | null][] = [];
+  let j = 0;
+  while (j < points.length) {
+    const r = Math.floor(points[j]![0] / run);
+    let up: [number, number] | undefined;
+    let down: [number, number] | undefined;
+    for (; j < points.length && Math.floor(points[j]![0] / run) === r; j++) {
+      const [at, v] = points[j]!;
+      if (v === null) continue;
+      if (v >= 0 && (!up || v > up[1])) up = [at, v];
+      if (v < 0 && (!down || v < down[1])) down = [at, v];
+    }
+    if (up && down) out.push(...(up[0] < down[0] ? [up, down] : [down, up]));
+    else if (up ?? down) out.push((up ?? down)!);
+  }
+  return out;
+}

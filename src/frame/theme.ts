@@ -184,12 +184,12 @@ export function themed(chart: ECharts, option: EChartsOption): EChartsOption {
 
 /**
  * Series data handed to the chart since it was drawn (a long line's points for the zoom
- * window), for a switch to redraw instead of those the page first drew.
+ * window, and what goes with them), for a switch to redraw instead of those the page first drew.
  */
-export function keepSeriesData(chart: ECharts, data: Record<number, unknown[]>): void {
+export function keepSeriesData(chart: ECharts, patches: Record<number, object>): void {
   const d = drawn.find((x) => x.chart === chart);
   if (!d) return;
-  const series = list(d.option.series).map((x, i) => (i in data ? { ...x, data: data[i] } : x));
+  const series = list(d.option.series).map((x, i) => (i in patches ? { ...x, ...patches[i] } : x));
   d.option = { ...d.option, series } as EChartsOption;
 }
 

@@ -1,7 +1,7 @@
 import type { EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
 import { CARRIER_ID, DENSE } from "./dense.ts";
-import { everyNth, levelFor, type Pyramid, plainValues, pyramid, slice } from "./pyramid.ts";
+import { barSlice, everyNth, levelFor, type Pyramid, plainValues, pyramid, slice } from "./pyramid.ts";
 import { keepSeriesData } from "./theme.ts";
 
 /** The finger zoom's own data zoom. */
@@ -43,6 +43,38 @@ interface Span {
   every: number;
   from: number;
   to: number;
+}
+
+/** A long series the zoom thins: a line, or bars drawn in one go (the kit's large mode). */
+interface Thinned {
+  series: number;
+  p: Pyramid;
+  bar?: { width: unknown };
+}
+
+/** The kit's drawing surface's shapes, and its handler of touches, as the zoom reads them. */
+interface Shape {
+  ignore?: boolean;
+  silent?: boolean;
+  parent?: Shape;
+  __hostTarget?: Shape;
+  ignoreHostSilent?: boolean;
+}
+interface Handler {
+  storage?: { getDisplayList(): Shape[] };
+  findHover(x: number, y: number, ...a: unknown[]): unknown;
+}
+
+/** The kit's series, as the zoom fits a bar's width to its window. */
+interface SeriesModels {
+  getSeriesByIndex(i: number): { option: Obj } | undefined;
+}
+
+/** Whether a shape, or one it belongs to, takes no touches (as the kit reads it). */
+function silentUp(el: Shape | undefined): boolean {
+  for (; el; el = el.__hostTarget ? (el.ignoreHostSilent ? undefined : el.__hostTarget) : el.parent)
+    if (el.silent) return true;
+  return false;
 }
 
 /** What identifies a drive: its first ring, and its rings so far. */
@@ -100,9 +132,10 @@ export function fingerZoom(area: HTMLElement) {
   let resting = false;
   // Fingers on the glass at all: the thinned lines change level only when they lift.
   let down = false;
-  // The long lines the zoom thins (series index and pyramid), and the level and rings it
-  // handed the kit: the window and half a window either side, so a pan needs nothing new.
-  let thinned: { series: number; p: Pyramid }[] = [];
+  // The long lines and bars the zoom thins (series index, pyramid, and a bar's own width),
+  // and the level and rings it handed the kit: the window and half a window either side,
+  // so a pan needs nothing new.
+  let thinned: Thinned[] = [];
   // The page's undrawn carrier of every ring, if it has one (see dense.ts).
   let carrier: { series: number; values: unknown[] } | undefined;
   let held: Span | undefined;
@@ -112,6 +145,8 @@ export function fingerZoom(area: HTMLElement) {
   // window as the last step left it, in percent.
   let step: Obj | undefined;
   let stepTimer = 0;
+  // New rings for the kit, waiting for the step's task.
+  let rings: Obj[] | undefined;
   let pct: { start: number; end: number } | undefined;
   // Whether the zoom filters the series to its window (so that the value axis fits it).
   // Over the whole drive, filtering keeps every point: it waits for the first pinch.
@@ -170,14 +205,49 @@ export function fingerZoom(area: HTMLElement) {
   };
 
   /**
-   * Each thinned series' data for span `s`: the lines' level, and the carrier's rings evenly
-   * spaced, so that the tooltip finds one near enough to the finger (it looks no further
-   * than half a pixel).
+   * Each thinned series' data for span `s`: the level's points, and the carrier's rings
+   * evenly spaced, so that the tooltip finds one near enough to the finger (it looks no
+   * further than half a pixel). Bars go a level finer than lines (see `barWidth`).
    */
-  const handed = (s: Span): [number, unknown[]][] => {
-    const out: [number, unknown[]][] = thinned.map((t) => [t.series, slice(t.p, s.k, s.from, s.to)]);
-    if (carrier) out.push([carrier.series, everyNth(carrier.values, s.every, s.from, s.to)]);
+  const handed = (s: Span): [number, Obj][] => {
+    const out: [number, Obj][] = thinned.map((t) => {
+      if (!t.bar) return [t.series, { data: slice(t.p, s.k, s.from, s.to) }];
+      const data = barSlice(t.p, barLevel(s), s.from, s.to);
+      return [t.series, { data, barWidth: barWidth(t, s, kept) }];
+    });
+    if (carrier) out.push([carrier.series, { data: everyNth(carrier.values, s.every, s.from, s.to) }]);
     return out;
+  };
+
+  /**
+   * Bars go as runs of half a pixel to a pixel, and each kept bar is two runs wide: the bars
+   * still fill every pixel where each stood for a sliver of one, and a peak stands a pixel
+   * or two wide. The kit reads a bar's width in percent of a ring no narrower than a pixel,
+   * so the width goes in pixels, and is fitted to each zoom step's window (see `fitBars`).
+   */
+  const barLevel = (s: Span) => Math.max(0, s.k - 1);
+  const barWidth = (t: Thinned, s: Span, w: Window | undefined): unknown => {
+    const k = barLevel(s);
+    if (k === 0 || !w) return t.bar?.width;
+    return (2 ** (k + 1) * (area.clientWidth || 360)) / (w.to - w.from + 1);
+  };
+  /** The window a zoom step goes to. */
+  const stepWindow = (p: Obj): Window | undefined => {
+    const b = (p.batch as Obj[] | undefined)?.[0] ?? p;
+    const [start, end] = [Number(b.start), Number(b.end)];
+    if (Number.isFinite(start) && Number.isFinite(end)) return { from: toIndex(start), to: toIndex(end) };
+    const [from, to] = [Number(b.startValue), Number(b.endValue)];
+    return Number.isFinite(from) && Number.isFinite(to) ? { from, to } : undefined;
+  };
+  /** The kept bars' width for the window that step `p` goes to, set on the kit's own series. */
+  const fitBars = (p: Obj) => {
+    const model = (chart as unknown as { getModel?: () => SeriesModels } | undefined)?.getModel?.();
+    const w = stepWindow(p);
+    if (!model || !held || !w) return;
+    for (const t of thinned) {
+      const series = t.bar && model.getSeriesByIndex(t.series);
+      if (series) series.option.barWidth = barWidth(t, held, w);
+    }
   };
 
   const hand = (s: Span, now = false) => {
@@ -186,17 +256,18 @@ export function fingerZoom(area: HTMLElement) {
     queued = 0;
     held = s;
     const series: Obj[] = [];
-    const data: Record<number, unknown[]> = {};
+    const patches: Record<number, Obj> = {};
     for (const [i, d] of handed(s)) {
-      data[i] = d;
-      series[i] = { data: d };
+      patches[i] = d;
+      series[i] = d;
     }
     for (let i = 0; i < series.length; i++) if (!series[i]) series[i] = {};
-    // The kit takes the rings now and lays them out with the next zoom step, or with its
-    // window as it stands: one update for both, in a task of its own unless the window
-    // needs them `now`; the frame after paints it.
-    chart.setOption({ series } as EChartsOption, { lazyUpdate: true });
-    keepSeriesData(chart, data);
+    // The kit takes the rings in the next zoom step's task, or in one with its window as it
+    // stands, and lays them out with that step: one update for both, in a task of its own
+    // unless the window needs them `now`; the frame after paints it. Handed to the kit any
+    // sooner, a frame that came first would lay them out in its own update.
+    rings = series;
+    keepSeriesData(chart, patches);
     later(
       step ?? {
         type: "dataZoom",
@@ -246,8 +317,15 @@ export function fingerZoom(area: HTMLElement) {
   const runStep = () => {
     stepTimer = 0;
     const p = step;
+    const series = rings;
     step = undefined;
-    if (p && chart) chart.dispatchAction(p as { type: string });
+    rings = undefined;
+    if (!chart) return;
+    // Only merged here: the step's update lays them out.
+    if (series) chart.setOption({ series } as EChartsOption, { lazyUpdate: true });
+    if (!p) return;
+    fitBars(p);
+    chart.dispatchAction(p as { type: string });
   };
   const later = (p: Obj) => {
     step = p;
@@ -349,6 +427,7 @@ export function fingerZoom(area: HTMLElement) {
     clearTimeout(stepTimer);
     stepTimer = 0;
     step = undefined;
+    rings = undefined;
     drive = undefined;
     thinned = [];
     carrier = undefined;
@@ -363,6 +442,7 @@ export function fingerZoom(area: HTMLElement) {
    * every ring in the window.
    */
   const thin = (option: EChartsOption, axes: number[]): EChartsOption => {
+    rings = undefined;
     thinned = [];
     carrier = undefined;
     held = undefined;
@@ -374,6 +454,8 @@ export function fingerZoom(area: HTMLElement) {
         if (plainValues(s.data)) carrier = { series: i, values: s.data };
       } else if (s.type === "line" && s.sampling === "minmax" && onAxis && plainValues(s.data))
         thinned.push({ series: i, p: pyramid(s.data) });
+      else if (s.type === "bar" && s.large === true && !s.stack && onAxis && plainValues(s.data))
+        thinned.push({ series: i, p: pyramid(s.data), bar: { width: s.barWidth } });
     });
     if (!thinned.length) {
       carrier = undefined;
@@ -382,7 +464,9 @@ export function fingerZoom(area: HTMLElement) {
     const s = suited(kept);
     held = s;
     const next = series.slice();
-    for (const [i, data] of handed(s)) next[i] = { ...next[i], sampling: undefined, data };
+    // Silent: their points are not the rings, so hovering or tapping one could only name
+    // the wrong ring, and the kit no longer tests each touch against their shapes.
+    for (const [i, patch] of handed(s)) next[i] = { ...next[i], sampling: undefined, silent: true, ...patch };
     return { ...option, series: next } as EChartsOption;
   };
 
@@ -407,13 +491,21 @@ export function fingerZoom(area: HTMLElement) {
       const zr = c.getZr();
       // Nor does the drawing look for what lies under the finger at each move: over a
       // long line that test costs as much as drawing it.
-      const handler = (
-        zr as unknown as { handler?: { findHover?: (x: number, y: number, ...a: unknown[]) => unknown } }
-      ).handler;
+      const handler = (zr as unknown as { handler?: Handler }).handler;
       const findHover = handler?.findHover;
       if (handler && findHover) {
-        handler.findHover = function (this: unknown, x: number, y: number, ...a: unknown[]) {
-          return still ? { x, y } : findHover.call(this, x, y, ...a);
+        handler.findHover = function (this: Handler, x: number, y: number, ...a: unknown[]) {
+          if (still) return { x, y };
+          if (count <= DENSE) return findHover.call(this, x, y, ...a);
+          // The kit tests a silent shape and then passes over it, and around a finger it
+          // tests each some dozens of times: over a long drive, silent shapes go untested.
+          const skipped = (this.storage?.getDisplayList() ?? []).filter((el) => !el.ignore && silentUp(el));
+          for (const el of skipped) el.ignore = true;
+          try {
+            return findHover.call(this, x, y, ...a);
+          } finally {
+            for (const el of skipped) el.ignore = false;
+          }
         };
       }
       const on = zr.on;

@@ -1,7 +1,7 @@
 // Segment deviation per ring as bars, the guidance system's deviation and the reference line.
 import type { EChartsOption } from "echarts";
 import { LAST_RING_INSIDE } from "../../frame/axis.ts";
-import { DENSE, lineLook, listTooltip, THINNED, valueAt } from "../../frame/dense.ts";
+import { DENSE, lineLook, listTooltip, ringCarrier, THINNED, valueAt } from "../../frame/dense.ts";
 import { labels, listOf, longest, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
 import { dataOf } from "./read.ts";
@@ -40,8 +40,8 @@ export function deviationChart(variant: DeviationVariant, input: unknown, textSc
   const guide = values(listOf(data, guideField));
   const standard = values(listOf(data, "standard"));
   const ringAxis = labels(rings, longest(rings, deviation, guide, standard));
-  const dense = Math.max(guide.length, standard.length) > DENSE;
-  // The bars stand at every ring: they carry the tooltip of the thinned lines.
+  const dense = ringAxis.length > DENSE;
+  // The zoom thins bars and lines alike: the carrier holds every ring for the tooltip.
   const tooltip = dense
     ? {
         formatter: listTooltip(ringAxis, [
@@ -102,6 +102,7 @@ export function deviationChart(variant: DeviationVariant, input: unknown, textSc
         symbol: "none",
         ...(dense ? THINNED : {}),
       },
+      ...(dense ? [ringCarrier({ name, color: SEGMENT_COLOR, data: deviation })] : []),
     ],
   };
   return { draw: option };
