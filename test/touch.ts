@@ -14,8 +14,14 @@ async function session(page: Page): Promise<CDPSession> {
   return s;
 }
 
-/** Fingers from `from` to `to` (one point each), in `steps` moves; then lifted. */
-export async function gesture(page: Page, from: Point[], to: Point[], steps = 8): Promise<void> {
+/** Fingers from `from` to `to` (one point each), in `steps` moves; then lifted, unless `hold`. */
+export async function gesture(
+  page: Page,
+  from: Point[],
+  to: Point[],
+  steps = 8,
+  hold = false,
+): Promise<void> {
   const s = await session(page);
   const at = (k: number) =>
     from.map(([x, y], id) => ({
@@ -28,6 +34,13 @@ export async function gesture(page: Page, from: Point[], to: Point[], steps = 8)
     await s.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(k) });
     await page.waitForTimeout(16);
   }
+  if (hold) await page.waitForTimeout(150);
+  else await lift(page);
+}
+
+/** Every finger off the glass. */
+export async function lift(page: Page): Promise<void> {
+  const s = await session(page);
   await s.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   // The kit's data zoom applies its window on a throttle.
   await page.waitForTimeout(150);

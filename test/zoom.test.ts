@@ -5,7 +5,7 @@ import { deviationInput, pointsInput, trendInput, warningInput } from "../src/pa
 import { muckRecords, muckRings, torqueRings } from "../src/pages/analysis/fixtures.ts";
 import { readyRings } from "../src/pages/drive/fixtures.ts";
 import { boxOf, callEntry, launch, open } from "./harness.ts";
-import { drag, pinch } from "./touch.ts";
+import { drag, gesture, lift, pinch } from "./touch.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -128,6 +128,46 @@ describe("pinch and pan on a 2,000-ring drive", () => {
     const panned = await tapRing(0.2);
     expect(panned.tip).toContain(String(panned.ring + 1));
     expect(o.errors).toEqual([]);
+    await o.close();
+  });
+
+  it("draws the line from a sample while the fingers move, and every ring once they lift", async () => {
+    const o = await open(browser, DRIVE, { touch: true });
+    const input = readyRings(10_000);
+    await callEntry(o.page, "initData", input);
+    const drawn = () =>
+      o.page.evaluate(() => {
+        const chart = (window as any).echarts.getInstanceByDom(document.getElementById("container"));
+        return chart._chartsViews[0]._polyline.shape.points.length / 2;
+      });
+    const [x, y] = await gridCentre(o.page);
+    await gesture(
+      o.page,
+      [
+        [x - 20, y],
+        [x + 20, y],
+      ],
+      [
+        [x - 60, y],
+        [x + 60, y],
+      ],
+      8,
+      true,
+    );
+    const moving = await windowOf(o.page);
+    // About two points per pixel of the plot, against a ring per pixel and more.
+    expect(await drawn()).toBeLessThan((moving.to - moving.from) / 2);
+    await lift(o.page);
+    await o.page.waitForTimeout(100);
+    const { from, to } = await windowOf(o.page);
+    expect(await drawn()).toBeGreaterThanOrEqual(to - from + 1);
+    // A tap's tooltip shows the ring's own value, not a sampled neighbour's.
+    const ring = Math.round(from + (to - from) * 0.45);
+    await o.page.touchscreen.tap(...(await ringPixel(o.page, ring)));
+    await o.page.waitForTimeout(100);
+    const tip = await visibleTooltip(o.page);
+    expect(tip).toContain(String(input.xAxis[0]!.data[ring]));
+    expect(tip).toContain(String(input.series[0]!.data[ring]));
     await o.close();
   });
 

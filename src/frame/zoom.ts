@@ -59,13 +59,15 @@ interface Shape {
   parent?: Shape;
   __hostTarget?: Shape;
   ignoreHostSilent?: boolean;
+  ignoreCoarsePointer?: boolean;
+  shape?: { points?: ArrayLike<number> };
 }
 interface Handler {
   storage?: { getDisplayList(): Shape[] };
   findHover(x: number, y: number, ...a: unknown[]): unknown;
 }
 
-/** The kit's series, as the zoom fits a bar's width to its window. */
+/** The kit's series, as the zoom fits a bar's width or a line's sampling to its window. */
 interface SeriesModels {
   getSeriesByIndex(i: number): { option: Obj } | undefined;
 }
@@ -145,8 +147,12 @@ export function fingerZoom(area: HTMLElement) {
   // window as the last step left it, in percent.
   let step: Obj | undefined;
   let stepTimer = 0;
-  // New rings for the kit, waiting for the step's task.
-  let rings: Obj[] | undefined;
+  // Changes to the option waiting for the step's task, by series index, and the data zoom's.
+  let pending: { series: Obj[]; zoom?: Obj } = { series: [] };
+  // The long lines that the zoom leaves as they are (not thinned), and whether the kit draws
+  // them sampled for the fingers on the glass.
+  let loose: number[] = [];
+  let sampled = false;
   let pct: { start: number; end: number } | undefined;
   // Whether the zoom filters the series to its window (so that the value axis fits it).
   // Over the whole drive, filtering keeps every point: it waits for the first pinch.
@@ -155,7 +161,8 @@ export function fingerZoom(area: HTMLElement) {
   const filter = () => {
     if (filtering || !chart) return;
     filtering = true;
-    chart.setOption({ dataZoom: [{ id: ZOOM_ID, filterMode: "filter" }] }, { lazyUpdate: true });
+    pending.zoom = { id: ZOOM_ID, filterMode: "filter" };
+    soon();
   };
 
   const control = document.createElement("button");
@@ -255,26 +262,13 @@ export function fingerZoom(area: HTMLElement) {
     clearTimeout(queued);
     queued = 0;
     held = s;
-    const series: Obj[] = [];
     const patches: Record<number, Obj> = {};
     for (const [i, d] of handed(s)) {
       patches[i] = d;
-      series[i] = d;
+      merge(i, d);
     }
-    for (let i = 0; i < series.length; i++) if (!series[i]) series[i] = {};
-    // The kit takes the rings in the next zoom step's task, or in one with its window as it
-    // stands, and lays them out with that step: one update for both, in a task of its own
-    // unless the window needs them `now`; the frame after paints it. Handed to the kit any
-    // sooner, a frame that came first would lay them out in its own update.
-    rings = series;
     keepSeriesData(chart, patches);
-    later(
-      step ?? {
-        type: "dataZoom",
-        dataZoomId: ZOOM_ID,
-        ...(pct ?? { startValue: kept?.from, endValue: kept?.to }),
-      },
-    );
+    soon();
     if (now) {
       clearTimeout(stepTimer);
       runStep();
@@ -317,12 +311,17 @@ export function fingerZoom(area: HTMLElement) {
   const runStep = () => {
     stepTimer = 0;
     const p = step;
-    const series = rings;
+    const { series, zoom } = pending;
     step = undefined;
-    rings = undefined;
+    pending = { series: [] };
     if (!chart) return;
     // Only merged here: the step's update lays them out.
-    if (series) chart.setOption({ series } as EChartsOption, { lazyUpdate: true });
+    if (series.length || zoom) {
+      for (let i = 0; i < series.length; i++) if (!series[i]) series[i] = {};
+      const next: Obj = series.length ? { series } : {};
+      if (zoom) next.dataZoom = [zoom];
+      chart.setOption(next as EChartsOption, { lazyUpdate: true });
+    }
     if (!p) return;
     fitBars(p);
     chart.dispatchAction(p as { type: string });
@@ -330,6 +329,40 @@ export function fingerZoom(area: HTMLElement) {
   const later = (p: Obj) => {
     step = p;
     if (!stepTimer) stepTimer = window.setTimeout(runStep, 0);
+  };
+  /**
+   * Changes to the option go to the kit in the next zoom step's task, or in one with its
+   * window as it stands, and are laid out with that step: one update for both, in a task of
+   * its own; the frame after paints it. Handed to the kit any sooner, a frame that came
+   * first would lay them out in its own update.
+   */
+  const merge = (i: number, patch: Obj) => {
+    pending.series[i] = { ...pending.series[i], ...patch };
+  };
+  const soon = () =>
+    later(
+      step ?? {
+        type: "dataZoom",
+        dataZoomId: ZOOM_ID,
+        ...(pct ?? { startValue: kept?.from, endValue: kept?.to }),
+      },
+    );
+  /**
+   * While fingers pinch or drag, the long lines the zoom leaves as they are go to the kit
+   * sampled to each pixel's lowest and highest point: the same picture, for a few points
+   * per pixel. Once the fingers lift, the kit draws every point again, for the tooltip.
+   */
+  const sample = (on: boolean) => {
+    const model = (chart as unknown as { getModel?: () => SeriesModels } | undefined)?.getModel?.();
+    if (sampled === on || !loose.length || !model) return;
+    sampled = on;
+    // Set on the kit's own series, which reads it at each update: handed to the kit as an
+    // option, it would take in every ring again.
+    for (const i of loose) {
+      const series = model.getSeriesByIndex(i);
+      if (series) series.option.sampling = on ? "minmax" : undefined;
+    }
+    if (!on) soon();
   };
   const stepApart = (c: ECharts) => {
     const api = (c as unknown as { _api?: { dispatchAction?: (p: Obj, o?: unknown) => void } })._api;
@@ -385,6 +418,7 @@ export function fingerZoom(area: HTMLElement) {
     still = true;
     // The kit's own path for a finger that has left the chart: pointer and tooltip go.
     chart.dispatchAction({ type: "updateAxisPointer", currTrigger: "leave" });
+    sample(true);
   };
 
   const touch = (ev: TouchEvent) => {
@@ -395,6 +429,7 @@ export function fingerZoom(area: HTMLElement) {
         still = false;
         resting = false;
         down = false;
+        sample(false);
         rethin();
       }
       return;
@@ -427,7 +462,9 @@ export function fingerZoom(area: HTMLElement) {
     clearTimeout(stepTimer);
     stepTimer = 0;
     step = undefined;
-    rings = undefined;
+    pending = { series: [] };
+    loose = [];
+    sampled = false;
     drive = undefined;
     thinned = [];
     carrier = undefined;
@@ -442,7 +479,9 @@ export function fingerZoom(area: HTMLElement) {
    * every ring in the window.
    */
   const thin = (option: EChartsOption, axes: number[]): EChartsOption => {
-    rings = undefined;
+    pending = { series: [] };
+    loose = [];
+    sampled = false;
     thinned = [];
     carrier = undefined;
     held = undefined;
@@ -456,6 +495,8 @@ export function fingerZoom(area: HTMLElement) {
         thinned.push({ series: i, p: pyramid(s.data) });
       else if (s.type === "bar" && s.large === true && !s.stack && onAxis && plainValues(s.data))
         thinned.push({ series: i, p: pyramid(s.data), bar: { width: s.barWidth } });
+      else if (s.type === "line" && !s.sampling && onAxis && Array.isArray(s.data) && s.data.length > DENSE)
+        loose.push(i);
     });
     if (!thinned.length) {
       carrier = undefined;
@@ -497,14 +538,24 @@ export function fingerZoom(area: HTMLElement) {
         handler.findHover = function (this: Handler, x: number, y: number, ...a: unknown[]) {
           if (still) return { x, y };
           if (count <= DENSE) return findHover.call(this, x, y, ...a);
-          // The kit tests a silent shape and then passes over it, and around a finger it
-          // tests each some dozens of times: over a long drive, silent shapes go untested.
-          const skipped = (this.storage?.getDisplayList() ?? []).filter((el) => !el.ignore && silentUp(el));
-          for (const el of skipped) el.ignore = true;
+          // Where nothing is right under a finger, the kit looks for a shape near it, testing
+          // each shape some dozens of times, a long line at every one of its points. Over a
+          // long drive, silent shapes go untested (the kit would pass over them anyway), and a
+          // long line only right under the finger.
+          const silent: Shape[] = [];
+          const long: Shape[] = [];
+          for (const el of this.storage?.getDisplayList() ?? []) {
+            if (el.ignore) continue;
+            if (silentUp(el)) silent.push(el);
+            else if (!el.ignoreCoarsePointer && (el.shape?.points?.length ?? 0) > 2 * DENSE) long.push(el);
+          }
+          for (const el of silent) el.ignore = true;
+          for (const el of long) el.ignoreCoarsePointer = true;
           try {
             return findHover.call(this, x, y, ...a);
           } finally {
-            for (const el of skipped) el.ignore = false;
+            for (const el of silent) el.ignore = false;
+            for (const el of long) el.ignoreCoarsePointer = false;
           }
         };
       }
