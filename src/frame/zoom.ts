@@ -67,6 +67,11 @@ interface Handler {
   findHover(x: number, y: number, ...a: unknown[]): unknown;
 }
 
+/** The kit's update that a change merged with `lazyUpdate` waits for. */
+interface Lazy {
+  __pendingUpdate?: unknown;
+}
+
 /** The kit's series, as the zoom fits a bar's width or a line's sampling to its window. */
 interface SeriesModels {
   getSeriesByIndex(i: number): { option: Obj } | undefined;
@@ -147,8 +152,8 @@ export function fingerZoom(area: HTMLElement) {
   // window as the last step left it, in percent.
   let step: Obj | undefined;
   let stepTimer = 0;
-  // Changes to the option waiting for the step's task, by series index, and the data zoom's.
-  let pending: { series: Obj[]; zoom?: Obj } = { series: [] };
+  // The kit's own update of changes merged into its option, held for the step's task.
+  let deferred: unknown;
   // The long lines that the zoom leaves as they are (not thinned), and whether the kit draws
   // them sampled for the fingers on the glass.
   let loose: number[] = [];
@@ -161,8 +166,7 @@ export function fingerZoom(area: HTMLElement) {
   const filter = () => {
     if (filtering || !chart) return;
     filtering = true;
-    pending.zoom = { id: ZOOM_ID, filterMode: "filter" };
-    soon();
+    mergeNow({ dataZoom: [{ id: ZOOM_ID, filterMode: "filter" }] });
   };
 
   const control = document.createElement("button");
@@ -238,6 +242,7 @@ export function fingerZoom(area: HTMLElement) {
     if (k === 0 || !w) return t.bar?.width;
     return (2 ** (k + 1) * (area.clientWidth || 360)) / (w.to - w.from + 1);
   };
+  const models = () => (chart as unknown as { getModel?: () => SeriesModels } | undefined)?.getModel?.();
   /** The window a zoom step goes to. */
   const stepWindow = (p: Obj): Window | undefined => {
     const b = (p.batch as Obj[] | undefined)?.[0] ?? p;
@@ -248,7 +253,7 @@ export function fingerZoom(area: HTMLElement) {
   };
   /** The kept bars' width for the window that step `p` goes to, set on the kit's own series. */
   const fitBars = (p: Obj) => {
-    const model = (chart as unknown as { getModel?: () => SeriesModels } | undefined)?.getModel?.();
+    const model = models();
     const w = stepWindow(p);
     if (!model || !held || !w) return;
     for (const t of thinned) {
@@ -262,13 +267,15 @@ export function fingerZoom(area: HTMLElement) {
     clearTimeout(queued);
     queued = 0;
     held = s;
+    const series: Obj[] = [];
     const patches: Record<number, Obj> = {};
     for (const [i, d] of handed(s)) {
       patches[i] = d;
-      merge(i, d);
+      series[i] = d;
     }
+    for (let i = 0; i < series.length; i++) if (!series[i]) series[i] = {};
+    mergeNow({ series });
     keepSeriesData(chart, patches);
-    soon();
     if (now) {
       clearTimeout(stepTimer);
       runStep();
@@ -311,18 +318,12 @@ export function fingerZoom(area: HTMLElement) {
   const runStep = () => {
     stepTimer = 0;
     const p = step;
-    const { series, zoom } = pending;
     step = undefined;
-    pending = { series: [] };
-    if (!chart) return;
-    // Only merged here: the step's update lays them out.
-    if (series.length || zoom) {
-      for (let i = 0; i < series.length; i++) if (!series[i]) series[i] = {};
-      const next: Obj = series.length ? { series } : {};
-      if (zoom) next.dataZoom = [zoom];
-      chart.setOption(next as EChartsOption, { lazyUpdate: true });
-    }
-    if (!p) return;
+    if (!chart || !p) return;
+    // The step's update lays out what was merged before it.
+    const kit = chart as unknown as Lazy;
+    if (deferred && !kit.__pendingUpdate) kit.__pendingUpdate = deferred;
+    deferred = undefined;
     fitBars(p);
     chart.dispatchAction(p as { type: string });
   };
@@ -331,13 +332,20 @@ export function fingerZoom(area: HTMLElement) {
     if (!stepTimer) stepTimer = window.setTimeout(runStep, 0);
   };
   /**
-   * Changes to the option go to the kit in the next zoom step's task, or in one with its
-   * window as it stands, and are laid out with that step: one update for both, in a task of
-   * its own; the frame after paints it. Handed to the kit any sooner, a frame that came
-   * first would lay them out in its own update.
+   * Changes to the option (new rings, the filter) are merged into the kit's now, and laid
+   * out with the next zoom step, or one with the window as it stands: one update for both,
+   * in the step's own task; the frame after paints it. The kit would otherwise lay them
+   * out in the next frame, if that came first, on top of the step's own update.
    */
-  const merge = (i: number, patch: Obj) => {
-    pending.series[i] = { ...pending.series[i], ...patch };
+  const mergeNow = (option: Obj) => {
+    if (!chart) return;
+    chart.setOption(option as EChartsOption, { lazyUpdate: true });
+    const kit = chart as unknown as Lazy;
+    if (kit.__pendingUpdate) {
+      deferred = kit.__pendingUpdate;
+      kit.__pendingUpdate = null;
+    }
+    soon();
   };
   const soon = () =>
     later(
@@ -353,7 +361,7 @@ export function fingerZoom(area: HTMLElement) {
    * per pixel. Once the fingers lift, the kit draws every point again, for the tooltip.
    */
   const sample = (on: boolean) => {
-    const model = (chart as unknown as { getModel?: () => SeriesModels } | undefined)?.getModel?.();
+    const model = models();
     if (sampled === on || !loose.length || !model) return;
     sampled = on;
     // Set on the kit's own series, which reads it at each update: handed to the kit as an
@@ -462,7 +470,7 @@ export function fingerZoom(area: HTMLElement) {
     clearTimeout(stepTimer);
     stepTimer = 0;
     step = undefined;
-    pending = { series: [] };
+    deferred = undefined;
     loose = [];
     sampled = false;
     drive = undefined;
@@ -473,13 +481,14 @@ export function fingerZoom(area: HTMLElement) {
   };
 
   /**
-   * Over a long drive, each thinned line (one value per ring, drawn without symbols) goes to
-   * the kit as its pyramid's level for the window, and the carrier as rings evenly spaced
-   * at a few per pixel: the kit lays out a few points per pixel at each zoom step, not
-   * every ring in the window.
+   * Over a long drive, each thinned line (one value per ring, drawn without symbols) and
+   * each run of bars in the kit's large mode goes to the kit as its pyramid's level for the
+   * window, and the carrier as rings evenly spaced at a few per pixel: the kit lays out a
+   * few points per pixel at each zoom step, not every ring in the window. Other long lines
+   * are drawn as sent, sampled while fingers move (see `sample`).
    */
   const thin = (option: EChartsOption, axes: number[]): EChartsOption => {
-    pending = { series: [] };
+    deferred = undefined;
     loose = [];
     sampled = false;
     thinned = [];
