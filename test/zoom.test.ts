@@ -196,7 +196,6 @@ describe("pinch and pan on a 2,000-ring drive", () => {
     const o = await open(browser, DRIVE, { touch: true });
     await callEntry(o.page, "initData", readyRings(n));
     const [x, y] = await gridCentre(o.page);
-    const { gesture } = await import("./touch.ts");
     await gesture(
       o.page,
       [
