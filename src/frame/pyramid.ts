@@ -17,13 +17,6 @@ export interface Pyramid {
 /** A point's value: a finite number, or a gap. */
 const pointValue = (v: unknown): number | null => num(v) ?? null;
 
-/** Whether the kit reads `data` as one value per ring, the only shape the pyramid keeps. */
-export function plainValues(data: unknown): data is unknown[] {
-  if (!Array.isArray(data)) return false;
-  for (const v of data) if (v !== null && typeof v === "object") return false;
-  return true;
-}
-
 /** Halves the rings of `level`: each run of twice the length keeps its lowest, its highest and its first gap. */
 function coarser(level: Level, run: number): Level {
   const at: number[] = [];

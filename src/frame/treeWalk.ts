@@ -6,10 +6,13 @@ type Tree = Record<string, unknown>;
 /** One member's new value (the same value to keep it); `walkTree` it to go deeper. */
 export type Visit<C> = (key: string, value: unknown, ctx: C, depth: number) => unknown;
 
-/** A data point such as [x, y]: nothing in it to rewrite. */
-function plainValues(item: object): boolean {
-  if (!Array.isArray(item)) return false;
-  for (const x of item) if (x !== null && typeof x === "object") return false;
+/**
+ * A list with no object in it: a data point such as [x, y], with nothing in it to rewrite,
+ * or a series' data as the kit reads one value per category.
+ */
+export function plainValues(data: unknown): data is unknown[] {
+  if (!Array.isArray(data)) return false;
+  for (const x of data) if (x !== null && typeof x === "object") return false;
   return true;
 }
 

@@ -1,8 +1,9 @@
 import type { EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
 import { CARRIER_ID, DENSE } from "./dense.ts";
-import { barSlice, everyNth, levelFor, type Pyramid, plainValues, pyramid, slice } from "./pyramid.ts";
+import { barSlice, everyNth, levelFor, type Pyramid, pyramid, slice } from "./pyramid.ts";
 import { keepSeriesData } from "./theme.ts";
+import { plainValues } from "./treeWalk.ts";
 
 /** The finger zoom's own data zoom. */
 export const ZOOM_ID = "fingers";
@@ -186,29 +187,39 @@ export function fingerZoom(area: HTMLElement) {
   // Percent of the axis to category index and back (category windows run from index to index).
   const toIndex = (pct: number) => Math.round((pct / 100) * Math.max(0, count - 1));
 
+  /** The window a zoom event or step goes to, and its percent where it gives one. */
+  const windowOf = (e: Obj): { w: Window; p?: { start: number; end: number } } | undefined => {
+    const b = (e.batch as Obj[] | undefined)?.[0] ?? e;
+    const [start, end, from, to] = [b.start, b.end, b.startValue, b.endValue].map(Number) as number[];
+    if (Number.isFinite(start) && Number.isFinite(end))
+      return { w: { from: toIndex(start!), to: toIndex(end!) }, p: { start: start!, end: end! } };
+    return Number.isFinite(from) && Number.isFinite(to) ? { w: { from: from!, to: to! } } : undefined;
+  };
+
   const onZoom = (e: unknown) => {
-    const b = (e as { batch?: Obj[] }).batch?.[0] ?? (e as Obj);
-    const start = Number(b.start);
-    const end = Number(b.end);
-    if (!Number.isFinite(start) || !Number.isFinite(end)) return;
-    kept = { from: toIndex(start), to: toIndex(end) };
-    pct = { start, end };
+    const at = windowOf(e as Obj);
+    if (!at?.p) return;
+    kept = at.w;
+    pct = at.p;
     const zoomed = kept.from > 0 || kept.to < count - 1;
     if (zoomed) filter();
     if (zoomed !== !whole) showControl(zoomed);
     rethin();
   };
 
+  /** The chart's width in px, as the thinning reads it. */
+  const width = () => area.clientWidth || 360;
+
   /** The level and rings that suit window `w`. */
   const suited = (w: Window): Span => {
     const rings = w.to - w.from + 1;
     const half = Math.ceil(rings / 2);
-    const px = (area.clientWidth || 360) / rings;
+    const px = width() / rings;
     // The carrier's rings at most 0.9 px apart: within half a pixel of any finger.
     let every = 1;
     while (every * 2 * px <= 0.9) every *= 2;
     return {
-      k: levelFor(rings, area.clientWidth || 360),
+      k: levelFor(rings, width()),
       every,
       from: Math.max(0, w.from - half),
       to: Math.min(count - 1, w.to + half),
@@ -240,21 +251,13 @@ export function fingerZoom(area: HTMLElement) {
   const barWidth = (t: Thinned, s: Span, w: Window | undefined): unknown => {
     const k = barLevel(s);
     if (k === 0 || !w) return t.bar?.width;
-    return (2 ** (k + 1) * (area.clientWidth || 360)) / (w.to - w.from + 1);
+    return (2 ** (k + 1) * width()) / (w.to - w.from + 1);
   };
   const models = () => (chart as unknown as { getModel?: () => SeriesModels } | undefined)?.getModel?.();
-  /** The window a zoom step goes to. */
-  const stepWindow = (p: Obj): Window | undefined => {
-    const b = (p.batch as Obj[] | undefined)?.[0] ?? p;
-    const [start, end] = [Number(b.start), Number(b.end)];
-    if (Number.isFinite(start) && Number.isFinite(end)) return { from: toIndex(start), to: toIndex(end) };
-    const [from, to] = [Number(b.startValue), Number(b.endValue)];
-    return Number.isFinite(from) && Number.isFinite(to) ? { from, to } : undefined;
-  };
   /** The kept bars' width for the window that step `p` goes to, set on the kit's own series. */
   const fitBars = (p: Obj) => {
     const model = models();
-    const w = stepWindow(p);
+    const w = windowOf(p)?.w;
     if (!model || !held || !w) return;
     for (const t of thinned) {
       const series = t.bar && model.getSeriesByIndex(t.series);
@@ -267,14 +270,10 @@ export function fingerZoom(area: HTMLElement) {
     clearTimeout(queued);
     queued = 0;
     held = s;
-    const series: Obj[] = [];
-    const patches: Record<number, Obj> = {};
-    for (const [i, d] of handed(s)) {
-      patches[i] = d;
-      series[i] = d;
-    }
-    for (let i = 0; i < series.length; i++) if (!series[i]) series[i] = {};
-    mergeNow({ series });
+    // By place in the list, as the kit merges series; the others get nothing new.
+    const patches: Obj[] = [];
+    for (const [i, d] of handed(s)) patches[i] = d;
+    mergeNow({ series: Array.from(patches, (d) => d ?? {}) });
     keepSeriesData(chart, patches);
     if (now) {
       clearTimeout(stepTimer);
@@ -347,14 +346,13 @@ export function fingerZoom(area: HTMLElement) {
     }
     soon();
   };
-  const soon = () =>
-    later(
-      step ?? {
-        type: "dataZoom",
-        dataZoomId: ZOOM_ID,
-        ...(pct ?? { startValue: kept?.from, endValue: kept?.to }),
-      },
-    );
+  /** A zoom step to the window as it stands. */
+  const here = (): Obj => ({
+    type: "dataZoom",
+    dataZoomId: ZOOM_ID,
+    ...(pct ?? { startValue: kept?.from, endValue: kept?.to }),
+  });
+  const soon = () => later(step ?? here());
   /**
    * While fingers pinch or drag, the long lines the zoom leaves as they are go to the kit
    * sampled to each pixel's lowest and highest point: the same picture, for a few points
@@ -393,21 +391,16 @@ export function fingerZoom(area: HTMLElement) {
   let warmth = 0;
   let warmTimer = 0;
   const idle = (fn: () => void) => {
-    const w = window as unknown as { requestIdleCallback?: (f: () => void, o: object) => number };
-    warmTimer = w.requestIdleCallback
-      ? w.requestIdleCallback(fn, { timeout: 500 })
-      : window.setTimeout(fn, 16);
+    warmTimer = requestIdleCallback(fn, { timeout: 500 });
   };
   const stopWarming = () => {
     warmth = 0;
-    const w = window as unknown as { cancelIdleCallback?: (id: number) => void };
-    if (w.cancelIdleCallback) w.cancelIdleCallback(warmTimer);
-    clearTimeout(warmTimer);
+    cancelIdleCallback(warmTimer);
   };
   const warmStep = () => {
     if (warmth <= 0 || down || !chart || !kept) return;
     warmth--;
-    chart.dispatchAction({ type: "dataZoom", dataZoomId: ZOOM_ID, startValue: kept.from, endValue: kept.to });
+    chart.dispatchAction(here() as { type: string });
     if (warmth > 0) idle(warmStep);
   };
   const startWarming = () => {
@@ -462,6 +455,16 @@ export function fingerZoom(area: HTMLElement) {
     }
   };
 
+  /** A new drawing: nothing thinned, sampled or held back for it yet. */
+  const forget = () => {
+    deferred = undefined;
+    loose = [];
+    sampled = false;
+    thinned = [];
+    carrier = undefined;
+    held = undefined;
+  };
+
   /** Nothing drawn: no control, and the next drawing starts afresh. */
   const reset = () => {
     stopWarming();
@@ -470,13 +473,8 @@ export function fingerZoom(area: HTMLElement) {
     clearTimeout(stepTimer);
     stepTimer = 0;
     step = undefined;
-    deferred = undefined;
-    loose = [];
-    sampled = false;
     drive = undefined;
-    thinned = [];
-    carrier = undefined;
-    held = undefined;
+    forget();
     showControl(false);
   };
 
@@ -488,12 +486,7 @@ export function fingerZoom(area: HTMLElement) {
    * are drawn as sent, sampled while fingers move (see `sample`).
    */
   const thin = (option: EChartsOption, axes: number[]): EChartsOption => {
-    deferred = undefined;
-    loose = [];
-    sampled = false;
-    thinned = [];
-    carrier = undefined;
-    held = undefined;
+    forget();
     if (count <= DENSE || !kept) return option;
     const series = list(option.series);
     series.forEach((s, i) => {
@@ -528,10 +521,8 @@ export function fingerZoom(area: HTMLElement) {
       if (first) {
         if (getComputedStyle(area).position === "static") area.style.position = "relative";
         area.appendChild(control);
-        area.addEventListener("touchstart", touch, { capture: true, passive: true });
-        area.addEventListener("touchmove", touch, { capture: true, passive: true });
-        area.addEventListener("touchend", touch, { capture: true, passive: true });
-        area.addEventListener("touchcancel", touch, { capture: true, passive: true });
+        for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"])
+          area.addEventListener(type, touch as EventListener, { capture: true, passive: true });
       } else if (control.parentNode !== area) area.appendChild(control);
       c.on("datazoom", onZoom);
       stepApart(c);
@@ -553,18 +544,21 @@ export function fingerZoom(area: HTMLElement) {
           // long line only right under the finger.
           const silent: Shape[] = [];
           const long: Shape[] = [];
-          for (const el of this.storage?.getDisplayList() ?? []) {
+          for (const el of this.storage ? this.storage.getDisplayList() : []) {
+            const points = el.shape?.points;
             if (el.ignore) continue;
             if (silentUp(el)) silent.push(el);
-            else if (!el.ignoreCoarsePointer && (el.shape?.points?.length ?? 0) > 2 * DENSE) long.push(el);
+            else if (!el.ignoreCoarsePointer && points && points.length > 2 * DENSE) long.push(el);
           }
-          for (const el of silent) el.ignore = true;
-          for (const el of long) el.ignoreCoarsePointer = true;
+          const spare = (on: boolean) => {
+            for (const el of silent) el.ignore = on;
+            for (const el of long) el.ignoreCoarsePointer = on;
+          };
+          spare(true);
           try {
             return findHover.call(this, x, y, ...a);
           } finally {
-            for (const el of silent) el.ignore = false;
-            for (const el of long) el.ignoreCoarsePointer = false;
+            spare(false);
           }
         };
       }
@@ -602,10 +596,10 @@ export function fingerZoom(area: HTMLElement) {
       const own = list(option.dataZoom);
       // The page's own window (a slider's) is where the fingers start.
       const first = own[0] ?? {};
-      const win = keep
-        ? { startValue: keep.from, endValue: keep.to }
-        : { start: Number(first.start ?? 0), end: Number(first.end ?? 100) };
-      kept = keep ?? { from: toIndex(win.start ?? 0), to: toIndex(win.end ?? 100) };
+      const start = Number(first.start ?? 0);
+      const end = Number(first.end ?? 100);
+      const win = keep ? { startValue: keep.from, endValue: keep.to } : { start, end };
+      kept = keep ?? { from: toIndex(start), to: toIndex(end) };
       pct = undefined;
       const zoomed = kept.from > 0 || kept.to < count - 1;
       showControl(zoomed);
