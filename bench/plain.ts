@@ -95,8 +95,9 @@ const riskSources: PlainMaker = (input) => {
   const d = input.data;
   return {
     tooltip: { trigger: "item" },
-    xAxis: { type: "value" },
-    yAxis: { type: "category", data: ["Ⅰ", "Ⅱ", "Ⅲ", "Ⅳ"] },
+    // The page's axis names: a chart with Chinese texts loads the CJK font at its first frame.
+    xAxis: { type: "value", name: "环数" },
+    yAxis: { type: "category", data: ["Ⅰ", "Ⅱ", "Ⅲ", "Ⅳ"], name: "风险源等级" },
     series: [
       {
         type: "custom",
