@@ -139,25 +139,35 @@ export const PLAIN: Record<string, PlainMaker> = {
   "project/risk/RiskChart": riskSources,
 };
 
+/**
+ * The kit alone: a category axis of every ring, a value axis, nothing on them. Its zoom
+ * steps are what any page on the kit pays before it draws a point.
+ */
+export const bareAxis: PlainMaker = (input) => ({
+  tooltip: { trigger: "axis" },
+  xAxis: { type: "category", data: input.rings },
+  yAxis: { type: "value", min: 0, max: 1 },
+  series: [],
+});
+
 /** Pages whose plain page draws its marks (bars, dots) one by one, which ours do not. */
 export const ONE_BY_ONE = new Set(
   Object.keys(PLAIN).filter((path) => PLAIN[path] === trend || PLAIN[path] === deviation),
 );
 
 /**
- * The plain page of `path`: the page's chart area at the page's size, the full kit, and
- * the page's entry drawing the plain option; with `zoom`, the kit's inside data zoom on
- * its category axis, for the fingers. Written into the baseline tree beside it.
+ * The plain page `name`: the page's chart area at the page's size, the full kit, and the
+ * page's entry drawing the option `maker` writes; with `zoom`, the kit's inside data zoom
+ * on its category axis, for the fingers. Written into the baseline tree beside it.
  */
 export function plainPage(
-  path: string,
+  name: string,
+  maker: PlainMaker,
   entry: string,
   area: { id: string; width?: string; height: string },
   kitSrc: string,
   zoom = false,
 ): { html: string; script: string } {
-  const maker = PLAIN[path];
-  if (!maker) throw new Error(`no plain option for ${path}`);
   const html = `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
@@ -168,7 +178,7 @@ export function plainPage(
 <body>
 <div id="${area.id}"></div>
 <script src="${kitSrc}"></script>
-<script src="${path.split("/").pop()}.js"></script>
+<script src="${name}.js"></script>
 </body>
 </html>
 `;

@@ -16,8 +16,8 @@ import { longDrive } from "../src/pages/risk/fixtures.ts";
 import { drag, pinch } from "../test/touch.ts";
 import { BASELINE } from "../tools/paths.ts";
 import { coldPage, giveInput, LONG_TASK_MS, longestIn, median, PHONE_CPU, timeEntry } from "./lib.ts";
-import { ONE_BY_ONE, plainPage } from "./plain.ts";
-import type { BenchRow, BenchSuite } from "./types.ts";
+import { bareAxis, ONE_BY_ONE, PLAIN, type PlainMaker, plainPage } from "./plain.ts";
+import type { BenchContext, BenchRow, BenchSuite } from "./types.ts";
 
 export const RINGS = 10_000;
 /** Entry to first frame, as a fraction of the plain page's. */
@@ -59,16 +59,29 @@ export const CASES: [path: string, make: () => unknown][] = [
 /** Writes the plain page of `path` into the baseline tree; its path there. */
 export function writePlain(path: string): string {
   const def = allPages.find((p) => p.path === path);
-  if (!def?.entry) throw new Error(`no page ${path} with an entry`);
+  if (!def?.entry || !PLAIN[path]) throw new Error(`no page ${path} with an entry and a plain option`);
+  return writeBaseline(path, PLAIN[path], def.entry, def.frame.area, !!def.frame.zoom);
+}
+
+function writeBaseline(
+  path: string,
+  maker: PlainMaker,
+  entry: string,
+  area: { id: string; height: string },
+  zoom: boolean,
+): string {
   const dir = join(BASELINE, "html/plain", path, "..");
   mkdirSync(dir, { recursive: true });
   const kit = `${"../".repeat(path.split("/").length + 1)}js/lib/echarts.min.js`;
-  const { html, script } = plainPage(path, def.entry, def.frame.area, kit, !!def.frame.zoom);
-  const name = path.split("/").pop();
+  const name = path.split("/").pop()!;
+  const { html, script } = plainPage(name, maker, entry, area, kit, zoom);
   writeFileSync(join(dir, `${name}.html`), html);
   writeFileSync(join(dir, `${name}.js`), script);
   return `plain/${path}`;
 }
+
+/** The kit alone on a drive's ring axis, at a warning page's chart size. */
+const KIT_ALONE = "KitAlone";
 
 /**
  * Three pinch-then-pan gestures about the chart's centre: two fingers spread to twice
@@ -122,6 +135,33 @@ async function load(
   } finally {
     await page.context().close();
   }
+}
+
+/**
+ * What the kit's own zoom steps cost with nothing drawn: the floor under every page's
+ * later gestures, shown beside their budget.
+ */
+async function kitAlone(ctx: BenchContext, cpu: number): Promise<BenchRow[]> {
+  const url = ctx.url(
+    writeBaseline(KIT_ALONE, bareAxis, "draw", { id: "chart", height: "280px" }, true),
+    true,
+  );
+  const input = { rings: Array.from({ length: RINGS }, (_, i) => String(i + 1)) };
+  const runs: Load[] = [];
+  for (let i = 0; i < LOADS; i++) runs.push(await load(ctx.browser, url, "draw", input, true, cpu));
+  const head = `${KIT_ALONE} (the full kit, a ${RINGS.toLocaleString("en")}-ring axis, nothing on it), CPU ${cpu}×`;
+  return [
+    {
+      name: `${head}: longest task of the first pinch and pan`,
+      value: median(runs.map((l) => l.gestures[0] ?? 0)),
+      unit: "ms",
+    },
+    {
+      name: `${head}: longest task of the later pinches and pans`,
+      value: median(runs.map((l) => Math.max(0, ...l.gestures.slice(1)))),
+      unit: "ms",
+    },
+  ];
 }
 
 const suite: BenchSuite = async (ctx) => {
@@ -179,6 +219,7 @@ const suite: BenchSuite = async (ctx) => {
         ...(cpu === 1 ? { budget: LONG_TASK_MS } : {}),
       });
     }
+    if (ctx.measures(KIT_ALONE)) rows.push(...(await kitAlone(ctx, cpu)));
   }
   return rows;
 };
