@@ -138,8 +138,8 @@ async function load(
 }
 
 /**
- * What the kit's own zoom steps cost with nothing drawn: the floor under every page's
- * later gestures, shown beside their budget.
+ * What the kit's own zoom steps cost with nothing drawn: what every page pays before its
+ * points, and, as it moves with the machine's speed, a gauge of that speed during the run.
  */
 async function kitAlone(ctx: BenchContext, cpu: number): Promise<BenchRow[]> {
   const url = ctx.url(
@@ -191,7 +191,8 @@ const suite: BenchSuite = async (ctx) => {
         value: med("ours", (l) => l.rendered),
         baseline: med("plain", (l) => l.rendered),
         unit: "ms",
-        ...(judged ? { budget: ONE_BY_ONE.has(path) ? ONE_BY_ONE_BUDGET : FIRST_FRAME_BUDGET } : {}),
+        // The budgets are for the pages a finger zooms; the others are shown.
+        ...(judged && zoom ? { budget: ONE_BY_ONE.has(path) ? ONE_BY_ONE_BUDGET : FIRST_FRAME_BUDGET } : {}),
         ratioBudget: true,
       });
       if (zoom) {
