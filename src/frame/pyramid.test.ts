@@ -42,8 +42,8 @@ describe("the pyramid of a long line", () => {
           expect(Math.max(...drawn)).toBe(Math.max(...real));
           expect(Math.min(...drawn)).toBe(Math.min(...real));
         }
-        // Rings in order, with one point beyond each end where the line goes on.
-        expect(got.map(([i]) => i)).toEqual([...got.map(([i]) => i)].sort((a, b) => a - b));
+        // Rings in order, each once, with one point beyond each end where the line goes on.
+        expect(got.every(([i], j) => j === 0 || i > got[j - 1]![0])).toBe(true);
         if (from > 0) expect(got[0]![0]).toBeLessThan(from);
         if (to < values.length - 1) expect(got[got.length - 1]![0]).toBeGreaterThan(to);
       }

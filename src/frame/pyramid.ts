@@ -22,6 +22,11 @@ function coarser(level: Level, run: number): Level {
   const at: number[] = [];
   const value: (number | null)[] = [];
   const { at: a, value: v } = level;
+  const put = (i: number) => {
+    if (i < 0) return;
+    at.push(a[i]!);
+    value.push(v[i]!);
+  };
   let k = 0;
   while (k < a.length) {
     const end = (Math.floor(a[k]! / run) + 1) * run;
@@ -37,11 +42,15 @@ function coarser(level: Level, run: number): Level {
         if (hi < 0 || x > v[hi]!) hi = k;
       }
     }
-    const keep = [lo, hi, gap].filter((i, j, all) => i >= 0 && all.indexOf(i) === j).sort((x, y) => x - y);
-    for (const i of keep) {
-      at.push(a[i]!);
-      value.push(v[i]!);
-    }
+    // In ring order, each once (the lowest may be the highest; a gap is neither), with no
+    // array or callback per run: a drive's first drawing runs this before it is compiled.
+    const first = Math.min(lo, hi);
+    const second = Math.max(lo, hi);
+    if (gap < first) put(gap);
+    put(first);
+    if (gap > first && gap < second) put(gap);
+    if (second > first) put(second);
+    if (gap > second) put(gap);
   }
   return { at, value };
 }
