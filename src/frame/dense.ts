@@ -79,7 +79,7 @@ export function ringCarrier(line: CarriedLine): ScatterSeriesOption {
 /** The axis tooltip's item at the ring under the finger: the carrier's, where there is one. */
 export function atRing<P>(params: P | P[]): P | undefined {
   const items = Array.isArray(params) ? params : [params];
-  const p = items.find((p) => (p as { seriesId?: unknown } | undefined)?.seriesId === CARRIER_ID) ?? items[0];
+  const p = items.find((p) => (p as { seriesId?: unknown } | undefined)?.seriesId === CARRIER_ID) || items[0];
   return p && ringPoint(p);
 }
 

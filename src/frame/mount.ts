@@ -19,7 +19,7 @@ import { fingerZoom } from "./zoom.ts";
  */
 export function mount<S>(def: PageDef<S>): void {
   const g = root();
-  for (const [name, value] of Object.entries(def.globals ?? {})) g[name] = value;
+  for (const [name, value] of Object.entries(def.globals || {})) g[name] = value;
   bindCalls();
   follow();
   textScale();

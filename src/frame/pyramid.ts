@@ -145,7 +145,7 @@ export function barSlice(p: Pyramid, k: number, from: number, to: number): [numb
       if (v < 0 && (!down || v < down[1])) down = [at, v];
     }
     if (up && down) out.push(...(up[0] < down[0] ? [up, down] : [down, up]));
-    else if (up ?? down) out.push((up ?? down)!);
+    else if (up || down) out.push((up || down)!);
   }
   return out;
 }

@@ -189,7 +189,7 @@ export function fingerZoom(area: HTMLElement) {
 
   /** The window a zoom event or step goes to, and its percent where it gives one. */
   const windowOf = (e: Obj): { w: Window; p?: { start: number; end: number } } | undefined => {
-    const b = (e.batch as Obj[] | undefined)?.[0] ?? e;
+    const b = (e.batch as Obj[] | undefined)?.[0] || e;
     const [start, end, from, to] = [b.start, b.end, b.startValue, b.endValue].map(Number) as number[];
     if (Number.isFinite(start) && Number.isFinite(end))
       return { w: { from: toIndex(start!), to: toIndex(end!) }, p: { start: start!, end: end! } };
@@ -273,7 +273,7 @@ export function fingerZoom(area: HTMLElement) {
     // By place in the list, as the kit merges series; the others get nothing new.
     const patches: Obj[] = [];
     for (const [i, d] of handed(s)) patches[i] = d;
-    mergeNow({ series: Array.from(patches, (d) => d ?? {}) });
+    mergeNow({ series: Array.from(patches, (d) => d || {}) });
     keepSeriesData(chart, patches);
     if (now) {
       clearTimeout(stepTimer);
@@ -350,9 +350,9 @@ export function fingerZoom(area: HTMLElement) {
   const here = (): Obj => ({
     type: "dataZoom",
     dataZoomId: ZOOM_ID,
-    ...(pct ?? { startValue: kept?.from, endValue: kept?.to }),
+    ...(pct || { startValue: kept?.from, endValue: kept?.to }),
   });
-  const soon = () => later(step ?? here());
+  const soon = () => later(step || here());
   /**
    * While fingers pinch or drag, the long lines the zoom leaves as they are go to the kit
    * sampled to each pixel's lowest and highest point: the same picture, for a few points
@@ -595,11 +595,11 @@ export function fingerZoom(area: HTMLElement) {
       count = labels.length;
       const own = list(option.dataZoom);
       // The page's own window (a slider's) is where the fingers start.
-      const first = own[0] ?? {};
+      const first = own[0] || {};
       const start = Number(first.start ?? 0);
       const end = Number(first.end ?? 100);
       const win = keep ? { startValue: keep.from, endValue: keep.to } : { start, end };
-      kept = keep ?? { from: toIndex(start), to: toIndex(end) };
+      kept = keep || { from: toIndex(start), to: toIndex(end) };
       pct = undefined;
       const zoomed = kept.from > 0 || kept.to < count - 1;
       showControl(zoomed);
