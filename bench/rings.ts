@@ -137,6 +137,10 @@ async function load(
   }
 }
 
+/** A load's longest task in its first gesture, and in the later ones. */
+const first = (l: Load) => l.gestures[0] ?? 0;
+const later = (l: Load) => Math.max(0, ...l.gestures.slice(1));
+
 /**
  * What the kit's own zoom steps cost with nothing drawn: what every page pays before its
  * points, and, as it moves with the machine's speed, a gauge of that speed during the run.
@@ -153,12 +157,12 @@ async function kitAlone(ctx: BenchContext, cpu: number): Promise<BenchRow[]> {
   return [
     {
       name: `${head}: longest task of the first pinch and pan`,
-      value: median(runs.map((l) => l.gestures[0] ?? 0)),
+      value: median(runs.map(first)),
       unit: "ms",
     },
     {
       name: `${head}: longest task of the later pinches and pans`,
-      value: median(runs.map((l) => Math.max(0, ...l.gestures.slice(1)))),
+      value: median(runs.map(later)),
       unit: "ms",
     },
   ];
@@ -182,8 +186,6 @@ const suite: BenchSuite = async (ctx) => {
         }
       }
       const med = (side: "ours" | "plain", f: (l: Load) => number) => median(runs[side].map(f));
-      const first = (l: Load) => l.gestures[0] ?? 0;
-      const later = (l: Load) => Math.max(0, ...l.gestures.slice(1));
       const head = `${path.split("/").pop()}, ${RINGS.toLocaleString("en")} rings, CPU ${cpu}×`;
       const plainFirst = med("plain", first);
       rows.push({
