@@ -80,7 +80,7 @@ function writeBaseline(
   return `plain/${path}`;
 }
 
-/** The kit alone on a drive's ring axis, at a warning page's chart size. */
+/** The kit alone on a drive's ring axis, at the alignment pages' chart size. */
 const KIT_ALONE = "KitAlone";
 
 /**
