@@ -511,3 +511,42 @@ describe.each<[string, string, unknown]>([
     await o.close();
   });
 });
+
+describe("fingers moving over a long drive", () => {
+  it("stretch the picture drawn at once, and the kit's own drawing replaces it when they lift", async () => {
+    const o = await open(browser, "manager/SegmentHorizontalDeviation", { touch: true });
+    await callEntry(o.page, "initData", deviationInput("horizontal", 10_000));
+    const [x, y] = await gridCentre(o.page);
+    const picture = () =>
+      o.page.evaluate(() => {
+        const shown = [...document.querySelectorAll<HTMLElement>("#container > div")].filter(
+          (d) => d.style.zIndex === "1" && d.style.display === "block",
+        );
+        const t = shown[0]?.querySelector("canvas")?.style.transform ?? "";
+        return { shown: shown.length, stretch: Number(/scaleX\(([\d.]+)\)/.exec(t)?.[1] ?? 1) };
+      });
+    // Spread from 40 to 120 px without a rest: three times as many pixels a ring.
+    await gesture(
+      o.page,
+      [
+        [x - 20, y],
+        [x + 20, y],
+      ],
+      [
+        [x - 60, y],
+        [x + 60, y],
+      ],
+      8,
+      0,
+    );
+    const moving = await picture();
+    expect(moving.shown).toBeGreaterThan(0);
+    expect(moving.stretch).toBeCloseTo(3, 0);
+    await lift(o.page);
+    await o.page.waitForTimeout(100);
+    expect((await picture()).shown).toBe(0);
+    const { from, to } = await windowOf(o.page);
+    expect((to - from) / 10_000).toBeCloseTo(1 / 3, 1);
+    await o.close();
+  });
+});

@@ -6,11 +6,14 @@ import {
   givePendingUpdate,
   gridRect,
   guardHover,
+  type Rect,
   routeKitActions,
   seriesOption,
   takePendingUpdate,
 } from "./kitInsides.ts";
+import { stretchPreview } from "./preview.ts";
 import { barSlice, everyNth, levelFor, type Pyramid, pyramid, slice } from "./pyramid.ts";
+import { textScale } from "./textScale.ts";
 import { keepSeriesData } from "./theme.ts";
 import { plainValues } from "./treeWalk.ts";
 
@@ -22,6 +25,8 @@ const MIN_SPAN = 5;
 const TAP_SLOP = 6;
 /** Redraws of the window shown, in idle time after a long drive is drawn (see `warm`). */
 const WARM_STEPS = 40;
+/** Fingers that rest this long, in ms, see the kit redraw the window under them. */
+const REST_MS = 120;
 
 type Obj = Record<string, unknown>;
 const list = (v: unknown): Obj[] => (Array.isArray(v) ? v : v && typeof v === "object" ? [v] : []) as Obj[];
@@ -115,6 +120,8 @@ export function fingerZoom(area: HTMLElement) {
   // The first category axis, which the fingers' rings are read on, and its grid.
   let axisIndex = 0;
   let gridIndex = 0;
+  // The grids of the category axes the fingers move.
+  let grids: number[] = [];
   // Fingers on the glass in a pinch or a drag over a long drive: the axis tooltip stands
   // down until they lift, rather than finding every series' ring at each move.
   let still = false;
@@ -246,7 +253,7 @@ export function fingerZoom(area: HTMLElement) {
     }
   };
 
-  const hand = (s: Span, now = false) => {
+  const hand = (s: Span, now = false, schedule = true) => {
     if (!chart) return;
     clearTimeout(queued);
     queued = 0;
@@ -254,7 +261,7 @@ export function fingerZoom(area: HTMLElement) {
     // By place in the list, as the kit merges series; the others get nothing new.
     const patches: Obj[] = [];
     for (const [i, d] of handed(s)) patches[i] = d;
-    mergeNow({ series: Array.from(patches, (d) => d || {}) });
+    mergeNow({ series: Array.from(patches, (d) => d || {}) }, schedule);
     keepSeriesData(chart, patches);
     if (now) {
       clearTimeout(stepTimer);
@@ -296,19 +303,103 @@ export function fingerZoom(area: HTMLElement) {
    * has only painting to do. Moves that come before the step's task make one step.
    */
   const runStep = () => {
+    clearTimeout(stepTimer);
     stepTimer = 0;
     const p = step;
     step = undefined;
     if (!chart || !p) return;
+    // A window past the rings held gets new ones, laid out by the step's own update.
+    const w = windowOf(p)?.w;
+    if (thinned.length && held && w && !covers(held, w)) hand(suited(w), false, false);
     // The step's update lays out what was merged before it.
     givePendingUpdate(chart, deferred);
     deferred = undefined;
     fitBars(p);
+    redrawn = true;
     chart.dispatchAction(p as { type: string });
   };
+  /**
+   * A zoom step while fingers are on a long drive is shown at once by the picture already
+   * drawn, moved and stretched; the kit redraws when the fingers rest or lift.
+   */
   const later = (p: Obj) => {
     step = p;
-    if (!stepTimer) stepTimer = window.setTimeout(runStep, 0);
+    if (down && count > DENSE && stretch(p)) {
+      clearTimeout(stepTimer);
+      stepTimer = window.setTimeout(runStep, REST_MS);
+    } else if (!stepTimer) stepTimer = window.setTimeout(runStep, 0);
+  };
+  /** The kit's redraw of the window the fingers left, in a task of its own. */
+  const catchUp = () => {
+    if (!step) return;
+    clearTimeout(stepTimer);
+    stepTimer = window.setTimeout(runStep, 0);
+  };
+
+  // The picture of the plot, and the window drawn on the canvas (the last step painted).
+  const preview = stretchPreview(area);
+  let painted: { f: number; t: number } | undefined;
+  // Where the picture was taken: the grid, and half a ring either side on a bar axis.
+  let taken: { x: number; width: number; gap: number } | undefined;
+  // A step has run since the picture was taken: the next painting replaces it.
+  let redrawn = false;
+
+  /** Half a ring either side where the axis leaves a gap at its ends (bars), else none. */
+  const gapOf = (width: number): number | undefined => {
+    if (!chart || !kept || kept.to <= kept.from) return undefined;
+    const px = (ring: number) => Number(chart?.convertToPixel({ xAxisIndex: axisIndex }, ring));
+    const a = (px(kept.to) - px(kept.from)) / (kept.to - kept.from);
+    return a > 0 ? Math.max(0, (width / a - (kept.to - kept.from)) / 2) : undefined;
+  };
+  /** A step's window as fractional rings, as the fingers asked for it. */
+  const ringsOf = (p: Obj): { f: number; t: number } | undefined => {
+    const at = windowOf(p);
+    if (!at) return undefined;
+    const last = Math.max(1, count - 1);
+    return at.p ? { f: (at.p.start / 100) * last, t: (at.p.end / 100) * last } : { f: at.w.from, t: at.w.to };
+  };
+  /** The window the person sees: a step shown by the picture, or the one drawn. */
+  const seen = () => (step && preview.shown && ringsOf(step)) || (kept && { f: kept.from, t: kept.to });
+  const stretch = (p: Obj): boolean => {
+    if (!chart || !painted) return false;
+    if (!preview.shown) {
+      const rect = gridRect(chart, gridIndex);
+      const gap = rect && gapOf(rect.width);
+      if (!rect || gap === undefined || !preview.take(bands())) return false;
+      taken = { x: rect.x, width: rect.width, gap };
+      redrawn = false;
+    }
+    const to = ringsOf(p);
+    if (!to || !taken) return false;
+    const n0 = painted.t - painted.f + 2 * taken.gap;
+    const n1 = to.t - to.f + 2 * taken.gap;
+    if (!(n1 > 0)) return false;
+    preview.move(n0 / n1, ((painted.f - to.f) * taken.width) / n1);
+    return true;
+  };
+  /**
+   * The grids of the ring axes, each with the strip of ring labels below it (their margin and
+   * a line of text at the phone's size), short of the next grid and of the chart's bottom.
+   */
+  const bands = (): Rect[] => {
+    const rects: Rect[] = [];
+    for (const g of grids) {
+      const r = chart && gridRect(chart, g);
+      if (r) rects.push(r);
+    }
+    const strip = 8 + 18 * textScale();
+    return rects.map((r) => {
+      const below = rects.filter((o) => o.y > r.y).map((o) => o.y);
+      const bottom = Math.min(area.clientHeight, r.y + r.height + strip, ...below);
+      return { x: r.x, y: r.y, width: r.width, height: Math.max(r.height, bottom - r.y) };
+    });
+  };
+  /** Each painting of the chart: a step's picture replaces the stretched one. */
+  const onPainted = () => {
+    if (preview.shown && !redrawn) return;
+    redrawn = false;
+    preview.drop();
+    if (kept) painted = { f: kept.from, t: kept.to };
   };
   /**
    * Changes to the option (new rings, the filter) are merged into the kit's now, and laid
@@ -316,11 +407,11 @@ export function fingerZoom(area: HTMLElement) {
    * in the step's own task; the frame after paints it. The kit would otherwise lay them
    * out in the next frame, if that came first, on top of the step's own update.
    */
-  const mergeNow = (option: Obj) => {
+  const mergeNow = (option: Obj, schedule = true) => {
     if (!chart) return;
     chart.setOption(option as EChartsOption, { lazyUpdate: true });
     deferred = takePendingUpdate(chart) || deferred;
-    soon();
+    if (schedule) soon();
   };
   /** A zoom step to the window as it stands. */
   const here = (): Obj => ({
@@ -404,19 +495,19 @@ export function fingerZoom(area: HTMLElement) {
     const [t0, t1] = [ev.touches[0], ev.touches[1]];
     if (!chart || !drive || !kept || !t0 || !t1 || kept.to <= kept.from) return;
     const rect = gridRect(chart, gridIndex);
-    const px = (ring: number) => Number(chart?.convertToPixel({ xAxisIndex: axisIndex }, ring));
-    const x0 = px(kept.from);
-    const a = (px(kept.to) - x0) / (kept.to - kept.from);
-    if (!rect || !(a > 0) || !Number.isFinite(x0)) return;
-    const left = area.getBoundingClientRect().left;
-    const ring = (t: Touch) => kept!.from + (t.clientX - left - x0) / a;
+    const gap = rect && gapOf(rect.width);
+    const w = seen();
+    if (!rect || gap === undefined || !w) return;
+    const left = area.getBoundingClientRect().left + rect.x;
+    // Rings across the plot's width, gaps included, as the window stands now.
+    const n = w.t - w.f + 2 * gap;
+    const ring = (t: Touch) => w.f - gap + ((t.clientX - left) * n) / rect.width;
     pinching = {
       ids: [t0.identifier, t1.identifier],
       rings: [ring(t0), ring(t1)],
-      left: left + rect.x,
+      left,
       width: rect.width,
-      // Half a ring either side where the axis leaves a gap at its ends (bars), else none.
-      gap: Math.max(0, (rect.width / a - (kept.to - kept.from)) / 2),
+      gap,
     };
   };
   const pinchTo = (ev: TouchEvent) => {
@@ -464,13 +555,18 @@ export function fingerZoom(area: HTMLElement) {
     const t = ev.touches[0];
     stopWarming();
     if (ev.type === "touchend" || ev.type === "touchcancel") {
-      if (ev.touches.length < 2) pinching = undefined;
+      if (ev.touches.length < 2 && pinching) {
+        pinching = undefined;
+        // The finger left on the glass pans from the window the pinch left.
+        catchUp();
+      }
       if (!ev.touches.length) {
         still = false;
         resting = false;
         down = false;
         swipe = undefined;
         sample(false);
+        catchUp();
         rethin();
       }
       return;
@@ -516,6 +612,9 @@ export function fingerZoom(area: HTMLElement) {
 
   /** A new drawing: nothing thinned, sampled or held back for it yet. */
   const forget = () => {
+    preview.drop();
+    painted = undefined;
+    redrawn = false;
     deferred = undefined;
     loose = [];
     sampled = false;
@@ -586,6 +685,7 @@ export function fingerZoom(area: HTMLElement) {
           area.addEventListener(type, touch as EventListener, { capture: true, passive: true });
       } else if (control.parentNode !== area) area.appendChild(control);
       c.on("datazoom", onZoom);
+      c.getZr().on("rendered", onPainted);
       stepApart(c);
       // The page's tap handlers, registered after this, hear no click that ends a pinch, a
       // drag or a swipe. The kit's tooltip and axis pointer rest while `still` or `resting`.
@@ -613,7 +713,9 @@ export function fingerZoom(area: HTMLElement) {
       drive = next;
       count = labels.length;
       axisIndex = index[0]!;
-      gridIndex = Number(list(option.xAxis)[axisIndex]?.gridIndex) || 0;
+      const gridOf = (i: number) => Number(list(option.xAxis)[i]?.gridIndex) || 0;
+      gridIndex = gridOf(axisIndex);
+      grids = index.map(gridOf).filter((g, k, all) => all.indexOf(g) === k);
       const own = list(option.dataZoom);
       // The page's own window (a slider's) is where the fingers start.
       const first = own[0] || {};
