@@ -400,6 +400,7 @@ export function fingerZoom(area: HTMLElement) {
     redrawn = false;
     preview.drop();
     if (kept) painted = { f: kept.from, t: kept.to };
+    if (!down) sample(false);
   };
   /**
    * Changes to the option (new rings, the filter) are merged into the kit's now, and laid
@@ -565,8 +566,9 @@ export function fingerZoom(area: HTMLElement) {
         resting = false;
         down = false;
         swipe = undefined;
-        sample(false);
-        catchUp();
+        // The window the fingers left is drawn first, as sampled; every point in the task after.
+        if (step && preview.shown) catchUp();
+        else sample(false);
         rethin();
       }
       return;
