@@ -66,7 +66,8 @@ function manualChunks(id: string, entryFiles: Set<string>, core: Map<string, str
   const rel = relative(join(ROOT, "src"), id);
   // The ready option's filter serves the drive pages alone: every other page would load it.
   if (rel === "frame/safeOption.ts") return "pages-drive";
-  if (rel.startsWith("frame/") || rel === "constants.ts") return "frame";
+  // The kit's handle on its loader serves the frame, which every page loads.
+  if (rel.startsWith("frame/") || rel === "constants.ts" || rel === "kit/chunks.ts") return "frame";
   // The draw module's code stays in the draw module, which its pages load anyway.
   if (rel.startsWith("draw/")) return "draw";
   const fam = /^pages\/([^/]+)\//.exec(rel)?.[1];

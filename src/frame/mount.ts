@@ -1,8 +1,8 @@
 import type { ECharts } from "echarts/core";
 import { NO_DATA } from "../constants.ts";
+import { demandLoads, loadChunks } from "../kit/chunks.ts";
 import { followWindow } from "./area.ts";
 import { bindCalls } from "./calls.ts";
-import { demandLoads, loadChunks } from "./demand.ts";
 import { drawOption } from "./draw.ts";
 import { root } from "./global.ts";
 import { clearNotice, showNotice } from "./notice.ts";

@@ -1,4 +1,4 @@
-import { hasChunk } from "../frame/demand.ts";
+import { hasChunk } from "./chunks.ts";
 import { ALL_PARTS, partsOf } from "./parts.ts";
 
 /**

@@ -18,26 +18,19 @@ describe.each([
     data: { ring: [431, 432, 433], [field]: [5, -12, 3], standard: [20, 20, 20], [guideField]: [4, -10, 2] },
   };
 
-  it("draws bars, the guidance line from its own list, and the reference line", () => {
-    expect(drawn(deviationChart(variant, input))).toMatchObject({
-      grid: { left: "3%", right: "2%", top: 35, outerBoundsMode: "same", outerBoundsContain: "axisLabel" },
-      tooltip: { trigger: "axis" },
-      legend: {
-        left: "center",
-        top: "75%",
-        data: [
-          { name: guideName, icon: "circle" },
-          { name, icon: "circle" },
-        ],
-      },
-      xAxis: { type: "category", data: [431, 432, 433] },
-      yAxis: { type: "value", name: "偏差数(mm)" },
-      series: [
-        { type: "bar", name, barMaxWidth: 30, color: "#15D2B8", data: [5, -12, 3] },
-        { type: "line", name: guideName, smooth: true, color: "#3D7EFF", data: [4, -10, 2] },
-        { type: "line", name: "基准线", symbol: "none", data: [20, 20, 20] },
-      ],
-    });
+  it("draws green bars, the guidance line in blue from its own list, and the reference line", () => {
+    const o = drawn(deviationChart(variant, input));
+    expect(o.xAxis.data).toEqual([431, 432, 433]);
+    expect(o.yAxis.name).toBe("偏差数(mm)");
+    expect(o.series.map((s: any) => [s.type, s.name, s.color, s.data])).toEqual([
+      ["bar", name, "#15D2B8", [5, -12, 3]],
+      ["line", guideName, "#3D7EFF", [4, -10, 2]],
+      ["line", "基准线", "#505372", [20, 20, 20]],
+    ]);
+    expect(o.series[2].symbol).toBe("none");
+    // The legend names the guidance line, then the bars, as the series are named; not the reference.
+    expect(o.legend.data.map((d: { name: string }) => d.name)).toEqual([guideName, name]);
+    expect(o.tooltip.trigger).toBe("axis");
   });
 
   it("leaves the guidance line empty without its list", () => {

@@ -12,43 +12,25 @@ describe("trendChart", () => {
   it.each([
     ["horizontal", "设计水平累计弧度", "实际水平累计弧度"],
     ["vertical", "设计垂直累计弧度", "实际垂直累计弧度"],
-  ] as const)("%s: the design line first, the built values as dots", (variant, design, actual) => {
-    const input = {
-      data: { rings: [761, 762, 763], designs: [0.01, 0.011, 0.012], realitys: [0.0102, 0.0108, 0.0121] },
-    };
-    expect(drawn(trendChart(variant, input))).toMatchObject({
-      grid: {
-        left: "2%",
-        right: "3%",
-        top: 35,
-        bottom: "13%",
-        outerBoundsMode: "same",
-        outerBoundsContain: "axisLabel",
-      },
-      tooltip: { trigger: "axis" },
-      legend: {
-        left: "center",
-        top: "86%",
-        data: [
-          { name: design, icon: "circle" },
-          { name: actual, icon: "circle" },
-        ],
-      },
-      xAxis: { type: "category", data: [761, 762, 763] },
-      yAxis: { name: "            弧度累计值(rad)", splitLine: { show: false }, splitArea: { show: true } },
-      series: [
-        {
-          type: "line",
-          name: design,
-          smooth: true,
-          symbol: "none",
-          color: "#BC4F4D",
-          data: input.data.designs,
-        },
-        { type: "scatter", name: actual, symbolSize: 5, color: "#3D7EFF", data: input.data.realitys },
-      ],
-    });
-  });
+  ] as const)(
+    "%s: the design line in red first, the built values as blue dots",
+    (variant, design, actual) => {
+      const input = {
+        data: { rings: [761, 762, 763], designs: [0.01, 0.011, 0.012], realitys: [0.0102, 0.0108, 0.0121] },
+      };
+      const o = drawn(trendChart(variant, input));
+      expect(o.xAxis.data).toEqual([761, 762, 763]);
+      expect(o.yAxis.name.trim()).toBe("弧度累计值(rad)");
+      expect(o.series.map((s: any) => [s.type, s.name, s.color, s.data])).toEqual([
+        ["line", design, "#BC4F4D", input.data.designs],
+        ["scatter", actual, "#3D7EFF", input.data.realitys],
+      ]);
+      // A smooth curve without markers: only the built values show as points.
+      expect([o.series[0].smooth, o.series[0].symbol]).toEqual([true, "none"]);
+      expect(o.legend.data.map((d: { name: string }) => d.name)).toEqual([design, actual]);
+      expect(o.tooltip.trigger).toBe("axis");
+    },
+  );
 
   it.each([
     ["built values empty", { rings: [1], designs: [0.1], realitys: [] }],

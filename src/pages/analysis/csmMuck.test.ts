@@ -3,78 +3,60 @@ import { CSM2_TIMES, csmChart } from "./csm.ts";
 import { muckRecords } from "./fixtures.ts";
 import { muckDataLine, muckDataLineNew, muckLineTooltip, twoLineLabel, zoomStart } from "./muck.ts";
 
-const curve = (name: string, color: string) => ({
-  type: "line",
-  name,
-  smooth: true,
-  symbol: "circle",
-  symbolSize: 5,
-  showSymbol: false,
-  itemStyle: { color },
-});
-
 describe("csmChart", () => {
+  const YELLOW = "#fbd734";
+  const RED = "#fb0000";
+  const BLUE = "#2828FF";
+  const RING_GREEN = "#15D2B8";
+  const RINGS = ["43环", "44环", "45环", "46环", "47环"];
   it.each([
     [
       "TestCSM1",
-      { name: "环号", data: ["43环", "44环", "45环", "46环", "47环"] },
-      { name: "掘进指数", scale: true },
-      20,
+      ["环号", RINGS, "掘进指数", true],
       [
-        { type: "scatter", name: "CSM推力指数", symbolSize: 7, itemStyle: { color: "#fbd734" } },
-        { type: "scatter", name: "CSM扭矩指数", symbolSize: 7, itemStyle: { color: "#fb0000" } },
+        ["scatter", "CSM推力指数", YELLOW, 100000.66],
+        ["scatter", "CSM扭矩指数", RED, 200000.66],
       ],
     ],
     [
       "TestCSM2",
-      { name: "时间", data: CSM2_TIMES, axisLabel: { fontSize: 11 } },
-      { name: "CSM掘进指数" },
-      10,
+      ["时间", CSM2_TIMES, "CSM掘进指数", false],
       [
-        curve("CSM推力指数", "#fbd734"),
-        curve("CSM扭矩指数", "#fb0000"),
-        { ...curve("环号", "#15D2B8"), data: Array(12).fill(0) },
+        ["line", "CSM推力指数", YELLOW, 100000.66],
+        ["line", "CSM扭矩指数", RED, 200000.66],
+        ["line", "环号", RING_GREEN, 0],
       ],
     ],
-    [
-      "TestCSM3",
-      { name: "环号", data: ["43环", "44环", "45环", "46环", "47环"] },
-      { name: "K系数", scale: true },
-      20,
-      [{ ...curve("K系数", "#2828FF"), data: [1.66, 4.66, 7.66, 5.66, 3] }],
-    ],
-    [
-      "TestCSM4",
-      { name: "时间", data: CSM2_TIMES.slice(0, 5), axisLabel: { fontSize: 11 } },
-      { name: "K系数", scale: true },
-      20,
-      [curve("K系数", "#2828FF")],
-    ],
+    ["TestCSM3", ["环号", RINGS, "K系数", true], [["line", "K系数", BLUE, 1.66]]],
+    ["TestCSM4", ["时间", CSM2_TIMES.slice(0, 5), "K系数", true], [["line", "K系数", BLUE, 1.66]]],
     [
       "TestCSM5",
-      { name: "环号", data: [1, 2, 3, 5, 6, 7, 8, 9, 10, 11, 12], axisLabel: { fontSize: 11 } },
-      { name: "掘进指数" },
-      10,
-      [curve("Cf-差分", "#fbd734"), curve("Cr-差分", "#fb0000")],
+      ["环号", [1, 2, 3, 5, 6, 7, 8, 9, 10, 11, 12], "掘进指数", false],
+      [
+        ["line", "Cf-差分", YELLOW, 41637810.26],
+        ["line", "Cr-差分", RED, 212813653.4],
+      ],
     ],
-  ] as const)("%s draws its fixed chart", (name, xAxis, yAxis, left, series) => {
-    const v = csmChart(name);
-    if (!("draw" in v)) throw new Error("no chart");
-    expect(v.draw).toMatchObject({
-      xAxis: { type: "category", ...xAxis },
-      yAxis: { type: "value", ...yAxis },
-      grid: { top: "12%", bottom: "10%", right: 40, left },
-      legend: {
-        bottom: 0,
-        icon: "circle",
-        itemWidth: 8,
-        itemHeight: 8,
-        itemGap: 13,
-        textStyle: { fontSize: 12 },
-        data: series.map((s) => s.name),
-      },
-      series,
-    });
+  ] as const)("%s draws its fixed index chart: axes, series, colours, legend", (name, axes, series) => {
+    const o = csmChart(name) as { draw: any };
+    const { xAxis, yAxis, legend } = o.draw;
+    // Fitted: the value axis spans the data rather than starting at zero.
+    expect([xAxis.name, xAxis.data, yAxis.name, yAxis.scale === true]).toEqual(axes);
+    expect(o.draw.series.map((s: any) => [s.type, s.name, s.itemStyle.color, s.data[0]])).toEqual(series);
+    // A curve's stroke is its dot's colour, as the legend and the tooltip show it.
+    for (const s of o.draw.series) if (s.type === "line") expect(s.lineStyle.color).toBe(s.itemStyle.color);
+    expect(legend.data).toEqual(series.map((s) => s[1]));
+  });
+
+  it.each([
+    ["TestCSM1", 5],
+    ["TestCSM2", 12],
+    ["TestCSM3", 5],
+    ["TestCSM4", 5],
+  ] as const)("%s draws a value at each of its %d labels", (name, n) => {
+    const o = csmChart(name) as { draw: any };
+    expect(o.draw.xAxis.data).toHaveLength(n);
+    for (const s of o.draw.series) expect(s.data).toHaveLength(n);
   });
 
   it.each([

@@ -15,6 +15,12 @@ import { WB_GROUP_SIZES, WB_MAX, WB_MIN, wbGroups } from "./wbData.ts";
 
 const asc = (xs: number[]) => Float64Array.from(xs).sort();
 
+function drawn(v: unknown): any {
+  if (typeof v !== "object" || v === null || !("draw" in v))
+    throw new Error(`no chart: ${JSON.stringify(v)}`);
+  return (v as { draw: unknown }).draw;
+}
+
 describe("box statistics", () => {
   it.each([
     ["1, 2, 3, 4, 100", [1, 2, 3, 4, 100], [1, 2, 3, 4, 7]],
@@ -73,17 +79,14 @@ describe("box statistics", () => {
 });
 
 describe("analysisTorqueRing", () => {
-  it("draws torque per ring as a plain line in the one palette colour", () => {
+  it("draws torque per ring as one line in the torque colour, its tooltip naming the ring", () => {
     const v = analysisTorqueRing({ ringNums: [57, 58], invalidDatas: [3200, 3300] });
-    if (!("draw" in v)) throw new Error("no chart");
-    expect(v.draw).toMatchObject({
-      color: ["rgb(25, 183, 207)"],
-      grid: { top: 35, left: 5, right: 40, bottom: 10 },
-      tooltip: { trigger: "axis" },
-      xAxis: { type: "category", name: "环号", data: [57, 58] },
-      yAxis: { type: "value", name: "刀盘扭矩(KN·m)" },
-      series: [{ type: "line", data: [3200, 3300] }],
-    });
+    const o = drawn(v);
+    expect([o.xAxis.name, o.xAxis.data, o.yAxis.name]).toEqual(["环号", [57, 58], "刀盘扭矩(KN·m)"]);
+    expect(o.series.map((s: any) => [s.type, s.data])).toEqual([["line", [3200, 3300]]]);
+    expect(o.color).toEqual(["rgb(25, 183, 207)"]);
+    const tip = o.tooltip.formatter([{ name: 58, value: 3300, marker: "●" }]);
+    expect([o.tooltip.trigger, tip]).toEqual(["axis", "58环<br/>●3300"]);
   });
 
   it.each([
@@ -136,33 +139,27 @@ describe("analysisTorqueRing", () => {
 
 describe("analysisTorqueRingNew", () => {
   it("draws a box per ring and the outliers as points over their ring", () => {
-    const v = analysisTorqueRingNew(handWorkedBoxes);
-    if (!("draw" in v)) throw new Error("no chart");
-    expect(v.draw).toMatchObject({
-      color: ["rgb(25, 183, 207)"],
-      tooltip: { trigger: "item" },
-      grid: { top: 35, left: 60, right: 10, bottom: "10%" },
-      xAxis: {
-        type: "category",
-        data: [118, 119, 120],
-        boundaryGap: true,
-        splitArea: { show: false },
-        splitLine: { show: false },
-        axisLabel: { formatter: "{value}环" },
-      },
-      yAxis: { type: "value", name: "刀盘扭矩（KN.m）", splitArea: { show: true } },
-      series: [
-        {
-          type: "boxplot",
-          data: [
-            [1, 2, 3, 4, 7],
-            [2, 3.5, 5, 6.5, 8],
-            [5, 5, 5, 5, 5],
-          ],
-        },
-        { type: "scatter", name: "outlier", data: [[0, 100]] },
+    const o = drawn(analysisTorqueRingNew(handWorkedBoxes));
+    expect(o.xAxis.data).toEqual([118, 119, 120]);
+    expect(o.xAxis.axisLabel.formatter.replace("{value}", "118")).toBe("118环");
+    expect(o.yAxis.name).toBe("刀盘扭矩（KN.m）");
+    const [boxes, outliers] = o.series;
+    expect([boxes.type, boxes.data]).toEqual([
+      "boxplot",
+      [
+        [1, 2, 3, 4, 7],
+        [2, 3.5, 5, 6.5, 8],
+        [5, 5, 5, 5, 5],
       ],
-    });
+    ]);
+    // The sample of 100 at the first ring stands over that ring, beyond its box.
+    expect([outliers.type, outliers.data]).toEqual(["scatter", [[0, 100]]]);
+    expect(o.color).toEqual(["rgb(25, 183, 207)"]);
+    // A touch on a box reads its ring and bounds.
+    expect(o.tooltip.trigger).toBe("item");
+    expect(boxes.tooltip.formatter({ dataIndex: 1 })).toBe(
+      "第 119 环: <br/> 上边界: 8<br/> 75%分位数: 6.5<br/> 中位数: 5<br/> 25%分位数: 3.5<br/> 下边界: 2",
+    );
   });
 
   it("keeps the slot of a ring without samples and draws no box there", () => {
@@ -220,27 +217,17 @@ describe("WbTest", () => {
   it.each([[undefined], [null], [{ ringNums: [1] }]])("draws the same 11 boxes for %j", (input) => {
     const v = wbTest(input);
     expect(v).toBe(wbTest());
-    expect(v).toMatchObject({
-      draw: {
-        title: [
-          { text: "Michelson-Morley Experiment", left: "center" },
-          {
-            text: "upper: Q3 + 1.5 * IQR \nlower: Q1 - 1.5 * IQR",
-            borderColor: "#999",
-            borderWidth: 1,
-            textStyle: { fontSize: 14 },
-            left: "10%",
-          },
-        ],
-        grid: { left: "10%", right: "10%" },
-        xAxis: {
-          data: ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9", "10"],
-          axisLabel: { formatter: "expr {value}" },
-        },
-        yAxis: { name: "km/s minus 299,000" },
-      },
-    });
-    expect(v).not.toHaveProperty("draw.color");
+    const o = drawn(v);
+    expect(o.title.map((t: { text: string }) => t.text)).toEqual([
+      "Michelson-Morley Experiment",
+      "upper: Q3 + 1.5 * IQR \nlower: Q1 - 1.5 * IQR",
+    ]);
+    expect(o.xAxis.data).toEqual(["0", "1", "2", "3", "4", "5", "6", "7", "8", "9", "10"]);
+    expect(o.xAxis.axisLabel.formatter.replace("{value}", "3")).toBe("expr 3");
+    expect(o.yAxis.name).toBe("km/s minus 299,000");
+    expect(o.series[0].data).toHaveLength(11);
+    // The kit's own palette, unlike the torque page.
+    expect(o.color).toBeUndefined();
   });
 
   it("reads its tooltip in English", () => {

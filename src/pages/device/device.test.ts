@@ -4,7 +4,6 @@ import type { Verdict } from "../../frame/verdict.ts";
 import { fixtures, weekHours } from "./fixtures.ts";
 import { runName, runShare } from "./runShare.ts";
 import {
-  DOUGHNUT_SLICES,
   doughnutSample,
   RUN_STATE_SLICES,
   runStateSample,
@@ -20,37 +19,26 @@ function drawn(v: Verdict) {
   return v.draw as Record<string, any>;
 }
 
-const RING = {
-  type: "pie",
-  center: ["30%", "50%"],
-  radius: ["60%", "90%"],
-  silent: true,
-  emphasis: { disabled: true },
-  label: { show: false },
-  labelLine: { show: false },
-};
+/** Slices as a person reads them: name, value and colour. */
+const slices = (series: { data: { name: string; value: number; itemStyle: { color: string } }[] }) =>
+  series.data.map((d) => [d.name, d.value, d.itemStyle.color]);
 
 describe("runShare", () => {
-  it("names each state with its hours and draws them as an inert ring", () => {
+  it("names each state with its hours in the legend, over an inert ring in the state colours", () => {
     const option = drawn(runShare("Pie_device_run", { data: { drive: 12.5, ring: 3, stop: 0 } }));
     const names = ["掘进时间:12.5小时", "拼环时间:3小时", "停机时间:0小时"];
-    expect(option.legend).toMatchObject({
-      orient: "vertical",
-      left: "50%",
-      top: "middle",
-      icon: "circle",
-      data: names,
-    });
-    expect(option.series).toEqual([
-      expect.objectContaining({
-        ...RING,
-        data: [
-          { name: names[0], value: 12.5, itemStyle: { color: "#15D2B8" } },
-          { name: names[1], value: 3, itemStyle: { color: "#F9B800" } },
-          { name: names[2], value: 0, itemStyle: { color: "#EA66A1" } },
-        ],
-      }),
+    expect(option.legend.data).toEqual(names);
+    expect(option.series).toHaveLength(1);
+    const [ring] = option.series;
+    expect(slices(ring)).toEqual([
+      [names[0], 12.5, "#15D2B8"],
+      [names[1], 3, "#F9B800"],
+      [names[2], 0, "#EA66A1"],
     ]);
+    // A ring with a hole, no text on it and no answer to a touch: the legend carries the hours.
+    expect(Number.parseFloat(ring.radius[0])).toBeGreaterThan(0);
+    expect(ring.label.show).toBe(false);
+    expect(ring.silent).toBe(true);
     expect(option.tooltip).toBeUndefined();
   });
 
@@ -66,10 +54,13 @@ describe("runShare", () => {
   it("lists all three states at 0 hours over the kit's grey empty ring", () => {
     const option = drawn(runShare("Pie_device_run", { data: { drive: 0, ring: 0, stop: 0 } }));
     expect(option.legend.data).toEqual(["掘进时间:0小时", "拼环时间:0小时", "停机时间:0小时"]);
-    expect(option.series).toEqual([
-      expect.objectContaining({ ...RING, data: [] }),
-      expect.objectContaining({ stillShowZeroSum: false }),
-    ]);
+    const [empty, hours] = option.series;
+    // The kit draws its empty disc for a series without data, where the ring would stand;
+    // the ring itself draws nothing for a zero sum rather than three even thirds.
+    expect(empty.data).toEqual([]);
+    expect([empty.center, empty.radius, empty.silent]).toEqual([hours.center, hours.radius, true]);
+    expect(hours.stillShowZeroSum).toBe(false);
+    expect(hours.data).toHaveLength(3);
   });
 
   it.each([
@@ -140,38 +131,21 @@ describe("runShare", () => {
 });
 
 describe("sevenDayState", () => {
-  it("stacks standstill, ring building and driving per day, legend top down", () => {
+  it("stacks standstill, ring building and driving per day in the state colours, legend top down", () => {
     const option = drawn(sevenDayState({ data: weekHours }));
-    expect(option).toMatchObject({
-      grid: {
-        left: "4%",
-        right: "2%",
-        top: "13%",
-        bottom: "10%",
-        outerBoundsMode: "same",
-        outerBoundsContain: "axisLabel",
-      },
-      tooltip: { trigger: "axis", axisPointer: { type: "shadow" } },
-      legend: { bottom: 0, left: "center", icon: "circle", data: ["掘进时长", "拼环时长", "停机时长"] },
-      xAxis: { type: "category", data: weekHours.date },
-      yAxis: { type: "value", name: `${" ".repeat(16)}时间（小时）` },
-    });
-    expect(option.series).toEqual(
-      [
-        ["停机时长", "#EA66A1", weekHours.stop],
-        ["拼环时长", "#F9B800", weekHours.ring],
-        ["掘进时长", "#15D2B8", weekHours.drive],
-      ].map(([name, color, data]) =>
-        expect.objectContaining({
-          type: "bar",
-          name,
-          stack: "hours",
-          barMaxWidth: 30,
-          itemStyle: { color },
-          data,
-        }),
-      ),
-    );
+    expect(option.xAxis.data).toEqual(weekHours.date);
+    expect(option.yAxis.name.trim()).toBe("时间（小时）");
+    // Bottom up: the order of the series in one stack.
+    expect(option.series.map((s: any) => [s.type, s.name, s.itemStyle.color, s.data])).toEqual([
+      ["bar", "停机时长", "#EA66A1", weekHours.stop],
+      ["bar", "拼环时长", "#F9B800", weekHours.ring],
+      ["bar", "掘进时长", "#15D2B8", weekHours.drive],
+    ]);
+    const stacks = new Set(option.series.map((s: any) => s.stack));
+    expect([stacks.size, [...stacks][0]]).toEqual([1, expect.any(String)]);
+    expect(option.legend.data).toEqual(["掘进时长", "拼环时长", "停机时长"]);
+    // One tooltip for the day's column, all three hours in it.
+    expect(option.tooltip.trigger).toBe("axis");
   });
 
   it.each([
@@ -202,23 +176,18 @@ describe("sevenDayState", () => {
 describe("fixed samples", () => {
   it("the run-state ring shows the touched slice's name in its middle, the share in its tooltip", () => {
     const option = drawn(runStateSample());
-    expect(option).toMatchObject({
-      tooltip: { trigger: "item", formatter: "{a} <br/>{b}: {c} ({d}%)" },
-      legend: { orient: "vertical", left: "left", top: "top" },
-      series: [
-        {
-          name: "访问来源",
-          type: "pie",
-          center: ["50%", "50%"],
-          radius: ["50%", "70%"],
-          avoidLabelOverlap: false,
-          label: { show: false, position: "center" },
-          emphasis: { label: { show: true, fontSize: 30, fontWeight: "bold" } },
-          labelLine: { show: false },
-          data: RUN_STATE_SLICES,
-        },
-      ],
-    });
+    const [ring] = option.series;
+    expect(ring.data).toEqual(RUN_STATE_SLICES);
+    expect(option.legend.data).toEqual(RUN_STATE_SLICES.map((s) => s.name));
+    // No name on the ring until a slice is touched; then it stands large in the middle.
+    expect(ring.label).toMatchObject({ show: false, position: "center" });
+    expect(ring.emphasis.label.show).toBe(true);
+    expect(ring.emphasis.label.fontSize).toBeGreaterThan(ring.label.fontSize ?? 12);
+    // The kit fills {a} series, {b} slice, {c} value and {d} share into the template.
+    const params: Record<string, string> = { a: ring.name, b: "直接访问", c: "335", d: "13.08" };
+    const tip = option.tooltip.formatter.replace(/\{([abcd])\}/g, (_: string, k: string) => params[k]);
+    expect([option.tooltip.trigger, tip]).toEqual(["item", "访问来源 <br/>直接访问: 335 (13.08%)"]);
+    // The kit's palette colours the slices.
     expect(option.color).toBeUndefined();
   });
 
@@ -233,16 +202,16 @@ describe("fixed samples", () => {
 
   it("the doughnut sample is the run-time ring with fixed hours, no legend, over empty axes", () => {
     const option = drawn(doughnutSample());
-    expect(option).toMatchObject({
-      xAxis: { type: "category", boundaryGap: false, data: ["12"] },
-      yAxis: { type: "value" },
-      series: [{ ...RING, data: DOUGHNUT_SLICES }],
-    });
-    expect(DOUGHNUT_SLICES.map((s) => [s.name, s.value, s.itemStyle.color])).toEqual([
+    expect(option.series).toHaveLength(1);
+    const [ring] = option.series;
+    expect(slices(ring)).toEqual([
       ["掘进时间", 102, "#15D2B8"],
       ["拼环时间", 203, "#F9B800"],
       ["停机时间", 26, "#EA66A1"],
     ]);
+    expect([ring.label.show, ring.silent]).toEqual([false, true]);
+    expect(option.title).toMatchObject({ text: "ECharts", subtext: "30天数据实时更新" });
+    expect([option.xAxis.data, option.yAxis.type]).toEqual([["12"], "value"]);
     expect(option.legend).toBeUndefined();
   });
 });

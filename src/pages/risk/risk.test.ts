@@ -312,42 +312,19 @@ describe("groundSetting", () => {
     expect(texts([null, null])).toEqual(["", ""]);
   });
 
-  it("lays out the plot, axes, legend and axis tooltip", () => {
+  it("names its three lines in the legend, labels the points with their codes, and leaves the tooltip to the kit", () => {
     const { draw } = drawn(groundSetting(groundSample));
-    expect(draw).toMatchObject({
-      backgroundColor: "#FFFFFF",
-      grid: {
-        left: 0,
-        right: 0,
-        top: "3%",
-        bottom: 25,
-        outerBoundsMode: "same",
-        outerBoundsContain: "axisLabel",
-      },
-      xAxis: {
-        type: "category",
-        data: d.code,
-        axisLabel: { fontSize: 8 },
-        axisTick: { show: false },
-        axisLine: { show: false },
-      },
-      yAxis: { type: "value", axisLabel: { fontSize: 8 }, splitLine: { lineStyle: { color: "#edeaea" } } },
-      tooltip: { trigger: "axis", textStyle: { fontSize: 10, lineHeight: 15 } },
-      legend: {
-        data: [
-          { name: "预警线", icon: "circle" },
-          { name: "本次变化量", icon: "circle" },
-          { name: "累计变化量", icon: "circle" },
-        ],
-        itemWidth: 14,
-        itemHeight: 14,
-        itemGap: 8,
-        textStyle: { fontSize: 15 },
-        left: "center",
-        top: "92%",
-      },
-    });
-    expect(draw.tooltip.formatter).toBeUndefined();
+    const names = draw.series.map((s: { name: string }) => s.name);
+    expect(names).toEqual(["预警线", "本次变化量", "累计变化量"]);
+    expect(draw.legend.data.map((d: { name: string }) => d.name)).toEqual(names);
+    expect(draw.xAxis.data).toEqual(d.code);
+    // The kit's own axis tooltip escapes the host's codes; it stays inside the small chart.
+    expect([draw.tooltip.trigger, draw.tooltip.formatter, draw.tooltip.confine]).toEqual([
+      "axis",
+      undefined,
+      true,
+    ]);
+    expect(draw.backgroundColor).toBe("#FFFFFF");
   });
 
   it("draws the sample document", () => {

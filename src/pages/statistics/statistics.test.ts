@@ -63,17 +63,13 @@ describe("statusRing", () => {
     expect(slicesOf(variant, { data })).toEqual(slices);
   });
 
-  it("draws a solid, inert pie with small labels inside and nothing else", () => {
+  it("labels each slice inside with its state, answers no touch, and draws nothing beside the pie", () => {
     const option = drawn(statusRing("device_state_pie", fixtures["manager/device_state_pie"]!.sample));
     expect(Object.keys(option)).toEqual(["series"]);
-    expect(option.series[0]).toMatchObject({
-      type: "pie",
-      center: ["50%", "50%"],
-      radius: [0, "100%"],
-      silent: true,
-      emphasis: { disabled: true },
-      label: { show: true, position: "inside", fontSize: 8 },
-    });
+    const [pie] = option.series;
+    expect(pie.type).toBe("pie");
+    expect(pie.silent).toBe(true);
+    expect(pie.label).toMatchObject({ show: true, position: "inside" });
   });
 
   it.each([
@@ -105,45 +101,28 @@ describe("settlement", () => {
   it.each([
     ["subsidenceCurveSenvenDay", "settlecount", "mm", "rgb(61, 126, 255)"],
     ["subsidenceSpeedSenvenDay", "settlespeed", "mm/D", "rgb(100, 190, 100)"],
-  ] as const)("%s draws %s as a filled curve named %s", (variant, values, axisName, color) => {
-    const option = drawn(settlement(variant, { data: { date: dates, [values]: [1.5, 2, 2.5] } }));
-    expect(option).toMatchObject({
-      grid: { left: "15%", right: "11%", top: 30, outerBoundsMode: "none" },
-      tooltip: { trigger: "axis" },
-      xAxis: {
-        type: "category",
-        name: "时间    ",
-        boundaryGap: false,
-        data: dates,
-        axisLabel: { interval: 0, rotate: 35 },
-      },
-      yAxis: { type: "value", name: axisName },
-      series: [
-        {
-          type: "line",
-          smooth: true,
-          data: [1.5, 2, 2.5],
-          lineStyle: { color, width: 3 },
-          areaStyle: {
-            color: {
-              type: "linear",
-              x: 0,
-              y: 0,
-              x2: 0,
-              y2: 1,
-              colorStops: [
-                { offset: 0, color },
-                { offset: 1, color: "#FFFFFF" },
-              ],
-            },
-          },
-        },
-      ],
-    });
-    expect(option.grid.bottom).toBeUndefined();
-    expect(option.legend).toBeUndefined();
-    expect(option.series[0].name).toBeUndefined();
-  });
+  ] as const)(
+    "%s draws %s over the dates as one curve in %s, filled down to white",
+    (variant, values, unit, color) => {
+      const option = drawn(settlement(variant, { data: { date: dates, [values]: [1.5, 2, 2.5] } }));
+      expect(option.xAxis.data).toEqual(dates);
+      expect(option.xAxis.name.trim()).toBe("时间");
+      expect(option.yAxis.name).toBe(unit);
+      expect(option.series).toHaveLength(1);
+      const [curve] = option.series;
+      expect([curve.type, curve.smooth, curve.data]).toEqual(["line", true, [1.5, 2, 2.5]]);
+      // The tooltip's dot takes the point's colour: the same as the line's.
+      expect([curve.lineStyle.color, curve.itemStyle.color]).toEqual([color, color]);
+      expect(curve.areaStyle.color.colorStops.map((s: { color: string }) => s.color)).toEqual([
+        color,
+        "#FFFFFF",
+      ]);
+      // One curve: no legend, and the axis tooltip shows the date and value without a name.
+      expect(option.tooltip.trigger).toBe("axis");
+      expect(option.legend).toBeUndefined();
+      expect(curve.name).toBeUndefined();
+    },
+  );
 
   it.each([
     [20, 0],

@@ -1,14 +1,14 @@
 // Chunks of the chart kit that a page loads after the page itself, through the loader
-// (src/kit/loader.ts): the pages that draw the host's own option fetch the parts it names.
-import { root } from "./global.ts";
+// (loader.ts): the pages that draw the host's own option fetch the parts it names.
 
 interface Loader {
   load(names: string[], done: (ok: boolean) => void): void;
   has(name: string): boolean;
 }
 
+// Read only in a page, where the loader has run (or the kit came whole): never under Node.
 const loader = (): Loader | undefined => {
-  const d = (root() as unknown as { define?: Partial<Loader> }).define;
+  const d = (window as unknown as { define?: Partial<Loader> }).define;
   return d && typeof d.load === "function" && typeof d.has === "function" ? (d as Loader) : undefined;
 };
 
