@@ -1,7 +1,7 @@
 // Pages that label every category, with 30,000 of them: entry call to the first frame
 // against the same page with the kit's automatic label interval and no segment labels,
 // measured in the same run, loads alternating.
-import { days } from "../src/frame/fixtures.ts";
+import { days } from "../src/frame/page/fixtures.ts";
 import { allPages } from "../src/manifest.ts";
 import { coldPage, giveInput, median, timeEntry } from "./lib.ts";
 import type { BenchRow, BenchSuite } from "./types.ts";

@@ -1,5 +1,5 @@
 // Named inputs of every page, from each family's fixtures: the tests' cases and the gallery's choices.
-import type { Fixtures } from "./frame/fixtures.ts";
+import type { Fixtures } from "./frame/page/fixtures.ts";
 import { fixtures as alignment } from "./pages/alignment/fixtures.ts";
 import { fixtures as analysis } from "./pages/analysis/fixtures.ts";
 import { fixtures as device } from "./pages/device/fixtures.ts";

@@ -1,6 +1,6 @@
 // Every page of the asset tree, family by family. The build makes each page's HTML
 // and script from its line here; the gallery lists them in this order.
-import type { PageDef } from "./frame/page.ts";
+import type { PageDef } from "./frame/page/page.ts";
 import * as alignment from "./pages/alignment/pages.ts";
 import * as analysis from "./pages/analysis/pages.ts";
 import * as device from "./pages/device/pages.ts";

@@ -2,9 +2,9 @@
 // fails at its very end must not make a pattern try every split of its digits.
 import { describe, expect, it } from "vitest";
 import { readDecimal } from "./draw/read.ts";
-import { Divide, Multiply, remainPoint, util } from "./frame/numbers.ts";
-import { num } from "./frame/read.ts";
-import { safeOption } from "./frame/safeOption.ts";
+import { safeOption } from "./frame/hostOption/safeOption.ts";
+import { Divide, Multiply, remainPoint, util } from "./frame/values/numbers.ts";
+import { num } from "./frame/values/read.ts";
 import { readTagTime } from "./pages/status/feed.ts";
 import { rounded } from "./pages/status/readouts.ts";
 

@@ -2,7 +2,7 @@
 // the page's own elements, and the canvas displays' text calls. The ratio is worked out
 // here, from the colours the browser reports.
 import type { Page } from "playwright-core";
-import { contrast, over, parseColor, type Rgba } from "../src/frame/colors.ts";
+import { contrast, over, parseColor, type Rgba } from "../src/frame/scheme/colors.ts";
 
 /** One text as drawn: its colour and the colours under it, topmost first, down to an opaque one. */
 export interface Drawn {

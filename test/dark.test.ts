@@ -1,8 +1,8 @@
 // The dark scheme: every page's texts read on the dark ground, measured from what it drew.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { parseColor } from "../src/frame/colors.ts";
-import { GROUND } from "../src/frame/darkColors.ts";
+import { parseColor } from "../src/frame/scheme/colors.ts";
+import { GROUND } from "../src/frame/scheme/darkColors.ts";
 import { allPages } from "../src/manifest.ts";
 import { muckRecords } from "../src/pages/analysis/fixtures.ts";
 import { rankInput, rankRows } from "../src/pages/progress/fixtures.ts";

@@ -6,7 +6,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import * as esbuild from "esbuild";
 import { documentPages, documentSchemas } from "../src/documents/schema.ts";
-import type { PageDef } from "../src/frame/page.ts";
+import type { PageDef } from "../src/frame/page/page.ts";
 import { ALL_PARTS, CHUNKS, chunkSource, type KitPart, kitEntries, ON } from "../src/kit/parts.ts";
 import { allPages, families } from "../src/manifest.ts";
 import { pageSchemas } from "../src/schemas.ts";
@@ -49,7 +49,7 @@ function entries(): BundleInput["entries"] {
         : {
             source:
               `import { ${name} as page } from ${JSON.stringify(join(SRC, fam.module))};\n` +
-              `import { mount } from ${JSON.stringify(join(SRC, "frame/mount.ts"))};\nmount(page);\n`,
+              `import { mount } from ${JSON.stringify(join(SRC, "frame/page/mount.ts"))};\nmount(page);\n`,
           };
     }
   }

@@ -65,7 +65,7 @@ function manualChunks(id: string, entryFiles: Set<string>, core: Map<string, str
   if (entryFiles.has(id)) return undefined;
   const rel = relative(join(ROOT, "src"), id);
   // The ready option's filter serves the drive pages alone: every other page would load it.
-  if (rel === "frame/safeOption.ts") return "pages-drive";
+  if (rel === "frame/hostOption/safeOption.ts") return "pages-drive";
   // The kit's handle on its loader serves the frame, which every page loads.
   if (rel.startsWith("frame/") || rel === "constants.ts" || rel === "kit/chunks.ts") return "frame";
   // The draw module's code stays in the draw module, which its pages load anyway.

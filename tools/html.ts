@@ -1,7 +1,7 @@
-import { CARD, darkColor, GROUND, INK, MUTED, RULE } from "../src/frame/darkColors.ts";
-import type { PageDef } from "../src/frame/page.ts";
-import { scalableCss, TEXT_SCALE_VAR } from "../src/frame/textScale.ts";
-import { ZOOM_ACCENT } from "../src/frame/zoom.ts";
+import type { PageDef } from "../src/frame/page/page.ts";
+import { CARD, darkColor, GROUND, INK, MUTED, RULE } from "../src/frame/scheme/darkColors.ts";
+import { scalableCss, TEXT_SCALE_VAR } from "../src/frame/text/textScale.ts";
+import { ZOOM_ACCENT } from "../src/frame/zoom/zoom.ts";
 
 const DEFAULT_VIEWPORT = "width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no";
 

@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { documentPages } from "../src/documents/schema.ts";
 import { allFixtures } from "../src/fixtures.ts";
-import type { PageDef } from "../src/frame/page.ts";
+import type { PageDef } from "../src/frame/page/page.ts";
 import { ROOT } from "./paths.ts";
 
 export const SAMPLE_PREFIX = "sample document ";

@@ -1,7 +1,7 @@
 // Prints, for each page, the chart-kit parts its options use over all its named inputs,
 // beside what the page declares: tsx tools/kitparts.ts
 
-import { MAX_TEXT_SCALE } from "../src/frame/textScale.ts";
+import { MAX_TEXT_SCALE } from "../src/frame/text/textScale.ts";
 import { type KitPart, missingParts, partsOf } from "../src/kit/parts.ts";
 import { allPages } from "../src/manifest.ts";
 import { namedInputs } from "./inputs.ts";

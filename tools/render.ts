@@ -1,6 +1,6 @@
 // Renders one page with one input to a PNG, as a phone shows it once the chart has settled.
 import type { Browser, Page } from "playwright-core";
-import type { PageDef } from "../src/frame/page.ts";
+import type { PageDef } from "../src/frame/page/page.ts";
 
 export async function renderPage(
   browser: Browser,

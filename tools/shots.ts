@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { chromium } from "playwright-core";
-import type { PageDef } from "../src/frame/page.ts";
+import type { PageDef } from "../src/frame/page/page.ts";
 import { families } from "../src/manifest.ts";
 import { build } from "./build.ts";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.ts";

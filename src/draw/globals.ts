@@ -1,7 +1,7 @@
 // What the draw module's script puts on window, for the page scripts that use it.
 
-import { root } from "../frame/global.ts";
-import type { remainPoint } from "../frame/numbers.ts";
+import { root } from "../frame/page/global.ts";
+import type { remainPoint } from "../frame/values/numbers.ts";
 import type { DaoXiangSystem } from "./guidance.ts";
 import type { TuiJinSystem } from "./thrust.ts";
 

@@ -1,7 +1,8 @@
 // The guidance display: a round target with the machine's front and rear points,
 // two dashed warning circles, and the pitch and roll gauges beside it.
-import { remainPoint } from "../frame/numbers.ts";
-import { canvasTextScale } from "../frame/textScale.ts";
+
+import { canvasTextScale } from "../frame/text/textScale.ts";
+import { remainPoint } from "../frame/values/numbers.ts";
 import { type InkTable, inkFor, type Scheme } from "./ink.ts";
 import { UNITS_PER_STEP, WARNING_LEVELS } from "./levels.ts";
 import { canvasOf, readDecimal, screenWidth } from "./read.ts";

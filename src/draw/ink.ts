@@ -1,6 +1,6 @@
 // The colours a canvas display paints straight onto the page's ground, for each scheme.
 // What it paints onto its own shapes (the disc's axes, the warning circles) stays as it is.
-import { darkColor, type Role } from "../frame/darkColors.ts";
+import { darkColor, type Role } from "../frame/scheme/darkColors.ts";
 
 export type Scheme = "light" | "dark";
 

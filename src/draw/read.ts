@@ -4,7 +4,7 @@
 // and a text that fails at its end ("30,000 digits mm") tried every split.
 const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-import { root } from "../frame/global.ts";
+import { root } from "../frame/page/global.ts";
 
 /**
  * A finite number, or a text that is wholly a decimal number; else undefined.

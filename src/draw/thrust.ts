@@ -1,7 +1,8 @@
 // The thrust display: a ring of sixteen numbered circles, with the five earth
 // pressures written inside the ring beside circles 2, 4, 6, 11 and 13.
-import { remainPoint } from "../frame/numbers.ts";
-import { canvasTextScale } from "../frame/textScale.ts";
+
+import { canvasTextScale } from "../frame/text/textScale.ts";
+import { remainPoint } from "../frame/values/numbers.ts";
 import type { Point } from "./guidance.ts";
 import { type InkTable, inkFor, type Scheme } from "./ink.ts";
 import { canvasOf, screenWidth } from "./read.ts";

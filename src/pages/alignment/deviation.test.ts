@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Verdict } from "../../frame/verdict.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
 import { deviationChart } from "./deviation.ts";
 import { deviationInput } from "./fixtures.ts";
 

@@ -1,9 +1,9 @@
 // Segment deviation per ring as bars, the guidance system's deviation and the reference line.
 import type { EChartsOption } from "echarts";
-import { LAST_RING_INSIDE } from "../../frame/axis.ts";
-import { DENSE, lineLook, listTooltip, ringCarrier, THINNED, valueAt } from "../../frame/dense.ts";
-import { labels, listOf, longest, values } from "../../frame/read.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
+import { LAST_RING_INSIDE } from "../../frame/values/axis.ts";
+import { labels, listOf, longest, values } from "../../frame/values/read.ts";
+import { DENSE, lineLook, listTooltip, ringCarrier, THINNED, valueAt } from "../../frame/zoom/dense.ts";
 import { dataOf } from "./read.ts";
 
 export const DEVIATION_VARIANTS = {

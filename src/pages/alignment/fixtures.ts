@@ -1,4 +1,4 @@
-import type { Fixtures } from "../../frame/fixtures.ts";
+import type { Fixtures } from "../../frame/page/fixtures.ts";
 
 /** A repeatable wobble in [-1, 1]: the same inputs on every run. */
 function wobble(i: number, seed: number): number {

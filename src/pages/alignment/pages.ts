@@ -1,4 +1,4 @@
-import type { PageDef } from "../../frame/page.ts";
+import type { PageDef } from "../../frame/page/page.ts";
 import { deviationChart } from "./deviation.ts";
 import { pointsChart } from "./points.ts";
 import { trendChart } from "./trend.ts";

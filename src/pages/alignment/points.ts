@@ -1,11 +1,11 @@
 // Front and rear point values of each segment ring against the direction's reference value.
 import type { EChartsOption } from "echarts";
 import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
-import { LAST_RING_INSIDE } from "../../frame/axis.ts";
-import { DENSE, lineLook, listTooltip, ringCarrier } from "../../frame/dense.ts";
-import { util } from "../../frame/numbers.ts";
-import { count, field, labels, listOf, longest, num } from "../../frame/read.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
+import { LAST_RING_INSIDE } from "../../frame/values/axis.ts";
+import { util } from "../../frame/values/numbers.ts";
+import { count, field, labels, listOf, longest, num } from "../../frame/values/read.ts";
+import { DENSE, lineLook, listTooltip, ringCarrier } from "../../frame/zoom/dense.ts";
 import { dataOf } from "./read.ts";
 
 export const POINTS_VARIANTS = {

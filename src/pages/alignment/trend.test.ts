@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Verdict } from "../../frame/verdict.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
 import { trendInput } from "./fixtures.ts";
 import { trendChart } from "./trend.ts";
 

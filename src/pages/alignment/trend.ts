@@ -1,10 +1,10 @@
 // Designed against built cumulative angle, ring by ring.
 import type { EChartsOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
-import { LAST_RING_INSIDE } from "../../frame/axis.ts";
-import { ALWAYS_LARGE, DENSE, dotSize, lineLook, listTooltip, valueAt } from "../../frame/dense.ts";
-import { labels, listOf, longest, nonEmptyList, values } from "../../frame/read.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
+import { LAST_RING_INSIDE } from "../../frame/values/axis.ts";
+import { labels, listOf, longest, nonEmptyList, values } from "../../frame/values/read.ts";
+import { ALWAYS_LARGE, DENSE, dotSize, lineLook, listTooltip, valueAt } from "../../frame/zoom/dense.ts";
 import { dataOf } from "./read.ts";
 
 export const TREND_VARIANTS = {

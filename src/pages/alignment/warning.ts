@@ -1,12 +1,12 @@
 // Fitting-difference values per 100-ring stretch against the two fixed warning levels.
 import type { EChartsOption, TooltipComponentFormatterCallbackParams } from "echarts";
 import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
-import { LAST_RING_INSIDE } from "../../frame/axis.ts";
-import { atRing, DENSE, lineLook, ringCarrier } from "../../frame/dense.ts";
-import { escapeHtml } from "../../frame/escape.ts";
-import { whereItFits } from "../../frame/media.ts";
-import { labels, listOf, longest, nonEmptyList, num, text, values } from "../../frame/read.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import { escapeHtml } from "../../frame/hostOption/escape.ts";
+import { whereItFits } from "../../frame/page/media.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
+import { LAST_RING_INSIDE } from "../../frame/values/axis.ts";
+import { labels, listOf, longest, nonEmptyList, num, text, values } from "../../frame/values/read.ts";
+import { atRing, DENSE, lineLook, ringCarrier } from "../../frame/zoom/dense.ts";
 import { dataOf } from "./read.ts";
 
 export const WARNING_VARIANTS = {

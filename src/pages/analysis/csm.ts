@@ -1,6 +1,6 @@
 import type { EChartsOption, LineSeriesOption, ScatterSeriesOption } from "echarts";
-import { LAST_RING_INSIDE } from "../../frame/axis.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
+import { LAST_RING_INSIDE } from "../../frame/values/axis.ts";
 import { KEEP_INSIDE } from "./values.ts";
 
 // The five fixed index charts: one design, a table of what differs.

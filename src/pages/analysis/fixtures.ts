@@ -1,4 +1,4 @@
-import type { Fixtures } from "../../frame/fixtures.ts";
+import type { Fixtures } from "../../frame/page/fixtures.ts";
 import { seeded } from "./seeded.ts";
 
 function normal(rand: () => number, mean: number, sd: number): number {

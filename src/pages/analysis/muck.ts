@@ -1,13 +1,13 @@
 import type { BarSeriesOption, EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
 import { NO_DATA } from "../../constants.ts";
-import { LAST_RING_INSIDE } from "../../frame/axis.ts";
-import { callHost } from "../../frame/bridge.ts";
-import { atRing, DENSE, lineLook, ringCarrier } from "../../frame/dense.ts";
-import { escapeHtml } from "../../frame/escape.ts";
-import { root } from "../../frame/global.ts";
-import { asSent, field, labels, listOf, longest } from "../../frame/read.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import { callHost } from "../../frame/host/bridge.ts";
+import { escapeHtml } from "../../frame/hostOption/escape.ts";
+import { root } from "../../frame/page/global.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
+import { LAST_RING_INSIDE } from "../../frame/values/axis.ts";
+import { asSent, field, labels, listOf, longest } from "../../frame/values/read.ts";
+import { atRing, DENSE, lineLook, ringCarrier } from "../../frame/zoom/dense.ts";
 import { KEEP_INSIDE } from "./values.ts";
 
 const LINE_BLUE = "#3D7EFF";

@@ -1,4 +1,4 @@
-import type { PageDef } from "../../frame/page.ts";
+import type { PageDef } from "../../frame/page/page.ts";
 import { csmChart } from "./csm.ts";
 import { type MuckState, muckDataLine, muckDataLineNew, recordSelection, wireRecordTap } from "./muck.ts";
 import { analysisTorque } from "./torque.ts";

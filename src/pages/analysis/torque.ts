@@ -1,6 +1,6 @@
 import type { CustomSeriesRenderItem, EChartsOption } from "echarts";
-import { field } from "../../frame/read.ts";
-import { EMPTY, type Verdict } from "../../frame/verdict.ts";
+import { EMPTY, type Verdict } from "../../frame/page/verdict.ts";
+import { field } from "../../frame/values/read.ts";
 import { histogram, moments, normalDistributionfun } from "./histogram.ts";
 
 export const TORQUE_COLOR = "rgb(25, 183, 207)";

@@ -1,9 +1,9 @@
 import type { EChartsOption } from "echarts";
 import { RING_SUFFIX } from "../../constants.ts";
-import { atRing, DENSE, lineLook, ringCarrier } from "../../frame/dense.ts";
-import { escapeHtml } from "../../frame/escape.ts";
-import { asSent, field, labels, listOf, longest, num } from "../../frame/read.ts";
-import { EMPTY, type Verdict } from "../../frame/verdict.ts";
+import { escapeHtml } from "../../frame/hostOption/escape.ts";
+import { EMPTY, type Verdict } from "../../frame/page/verdict.ts";
+import { asSent, field, labels, listOf, longest, num } from "../../frame/values/read.ts";
+import { atRing, DENSE, lineLook, ringCarrier } from "../../frame/zoom/dense.ts";
 import { type Box, type BoxplotData, prepareBoxplot } from "./boxplot.ts";
 import { TORQUE_COLOR } from "./torque.ts";
 import { KEEP_INSIDE, type Label } from "./values.ts";

@@ -1,6 +1,6 @@
 import Value from "typebox/value";
 import { describe, expect, it } from "vitest";
-import type { Verdict } from "../../frame/verdict.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
 import { fixtures, weekHours } from "./fixtures.ts";
 import { runName, runShare } from "./runShare.ts";
 import {

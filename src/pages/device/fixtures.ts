@@ -1,4 +1,4 @@
-import { days, type Fixtures, LONG_DRIVE, LONG_RINGS } from "../../frame/fixtures.ts";
+import { days, type Fixtures, LONG_DRIVE, LONG_RINGS } from "../../frame/page/fixtures.ts";
 import { seeded } from "../analysis/seeded.ts";
 
 const WEEK = ["12-01", "12-02", "12-03", "12-04", "12-05", "12-06", "12-07"];

@@ -1,4 +1,4 @@
-import type { PageDef } from "../../frame/page.ts";
+import type { PageDef } from "../../frame/page/page.ts";
 import { runShare } from "./runShare.ts";
 import { doughnutSample, runStateSample, salesSample } from "./samples.ts";
 import { sevenDayState } from "./sevenDay.ts";

@@ -1,8 +1,8 @@
 import type { EChartsOption, PieSeriesOption } from "echarts";
 import { STATE_COLORS } from "../../constants.ts";
-import { whereItFits } from "../../frame/media.ts";
-import { field, isObj, num } from "../../frame/read.ts";
-import { EMPTY, type Verdict } from "../../frame/verdict.ts";
+import { whereItFits } from "../../frame/page/media.ts";
+import { EMPTY, type Verdict } from "../../frame/page/verdict.ts";
+import { field, isObj, num } from "../../frame/values/read.ts";
 
 /** The inert ring of the run-time share pages, left of centre to leave room for the legend. */
 export const RUN_RING = {

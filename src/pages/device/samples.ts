@@ -1,6 +1,6 @@
 import type { EChartsOption } from "echarts";
 import { STATE_COLORS } from "../../constants.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
 import { RUN_RING, ringMedia } from "./runShare.ts";
 
 export const RUN_STATE_SLICES = [

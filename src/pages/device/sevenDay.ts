@@ -1,8 +1,8 @@
 import type { BarSeriesOption, EChartsOption } from "echarts";
 import { NO_DATA, STATE_COLORS } from "../../constants.ts";
-import { LAST_RING_INSIDE } from "../../frame/axis.ts";
-import { field, labels, listOf, longest, nonEmptyList, values } from "../../frame/read.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
+import { LAST_RING_INSIDE } from "../../frame/values/axis.ts";
+import { field, labels, listOf, longest, nonEmptyList, values } from "../../frame/values/read.ts";
 
 /** Stacked from the bottom of each column up. */
 export const SEVEN_DAY_SERIES = [

@@ -1,4 +1,4 @@
-import type { Fixtures } from "../../frame/fixtures.ts";
+import type { Fixtures } from "../../frame/page/fixtures.ts";
 import { seeded } from "../analysis/seeded.ts";
 
 /** A ready option as the host sends it: numeric texts, date-and-minute labels. */

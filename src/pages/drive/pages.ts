@@ -1,4 +1,4 @@
-import type { PageDef } from "../../frame/page.ts";
+import type { PageDef } from "../../frame/page/page.ts";
 import { missingChunks } from "../../kit/demand.ts";
 import type { KitPart } from "../../kit/parts.ts";
 

@@ -1,8 +1,8 @@
 import type { EChartsOption } from "echarts";
 import { NO_DATA, UNSUPPORTED } from "../../constants.ts";
-import { field, isObj } from "../../frame/read.ts";
-import { safeOption } from "../../frame/safeOption.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import { safeOption } from "../../frame/hostOption/safeOption.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
+import { field, isObj } from "../../frame/values/read.ts";
 import { unsupportedKind } from "../../kit/parts.ts";
 
 /** A non-empty list of series, or one series given on its own (as the kit takes it). */

@@ -1,5 +1,5 @@
 import type { EChartsOption } from "echarts";
-import type { Verdict } from "../../frame/verdict.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
 
 export const SAMPLE_RINGS = ["11", "22", "33", "44", "55", "66", "77"];
 export const SAMPLE_VALUES = [220, 182, 191, 234, 290, 330, 310];

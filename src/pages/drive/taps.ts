@@ -1,6 +1,6 @@
 import type { ECharts } from "echarts/core";
-import { type BridgeCall, callHost } from "../../frame/bridge.ts";
-import { root } from "../../frame/global.ts";
+import { type BridgeCall, callHost } from "../../frame/host/bridge.ts";
+import { root } from "../../frame/page/global.ts";
 
 const g = root();
 

@@ -1,4 +1,4 @@
-import { days, type Fixtures, LONG_DRIVE, LONG_RINGS } from "../../frame/fixtures.ts";
+import { days, type Fixtures, LONG_DRIVE, LONG_RINGS } from "../../frame/page/fixtures.ts";
 import { seeded } from "../analysis/seeded.ts";
 
 const LINES = [

@@ -1,9 +1,9 @@
 // Minutes per ring in tunnelling, ring building and standstill, stacked, with totals.
 import type { BarSeriesOption, EChartsOption } from "echarts";
 import { NO_DATA, RING_SUFFIX, STATE_COLORS } from "../../constants.ts";
-import { escapeHtml } from "../../frame/escape.ts";
-import { count, field, labels, listOf, longest, text, values } from "../../frame/read.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import { escapeHtml } from "../../frame/hostOption/escape.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
+import { count, field, labels, listOf, longest, text, values } from "../../frame/values/read.ts";
 
 export const GANTT_PARTS = [
   { name: "掘进", key: "working", color: STATE_COLORS.drive },

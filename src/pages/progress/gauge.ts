@@ -2,9 +2,9 @@
 // and the percentage in the middle.
 import type { EChartsOption, GaugeSeriesOption } from "echarts";
 import { BAD_DATA, NO_DATA } from "../../constants.ts";
-import { Divide, Multiply } from "../../frame/numbers.ts";
-import { count, field, num } from "../../frame/read.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
+import { Divide, Multiply } from "../../frame/values/numbers.ts";
+import { count, field, num } from "../../frame/values/read.ts";
 
 export const GAUGE_VARIANTS = {
   ShieldWorkProgressChart: { track: "#00E5EE", arc: "#43CD80" },

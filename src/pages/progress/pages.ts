@@ -1,4 +1,4 @@
-import type { PageDef } from "../../frame/page.ts";
+import type { PageDef } from "../../frame/page/page.ts";
 import { gantt } from "./gantt.ts";
 import { compareGauge, progressGauge, scheduleGauge } from "./gauge.ts";
 import { type RankState, rankBuilder } from "./rank.ts";

@@ -1,9 +1,9 @@
 // Advance ranking: horizontal bars of rings per project or line, a long list shown
 // collapsed (first five, a gap row, five from the end) until the user asks for all.
 import type { BarSeriesOption, EChartsOption } from "echarts";
-import { escapeHtml } from "../../frame/escape.ts";
-import { field, num, text } from "../../frame/read.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import { escapeHtml } from "../../frame/hostOption/escape.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
+import { field, num, text } from "../../frame/values/read.ts";
 import { chosenPaint, pitchGrid, type RankSelectState } from "./rankSelect.ts";
 
 export const RANK_BAR = "#5a7bef";

@@ -1,9 +1,9 @@
 // The ranking pages' own elements: the chart block with its step-into control, the
 // rule and the show-all button that switches between the collapsed and the whole list.
-import type { BridgeCall } from "../../frame/bridge.ts";
-import { drawOption } from "../../frame/draw.ts";
-import type { Frame, WireContext } from "../../frame/page.ts";
-import { textScale } from "../../frame/textScale.ts";
+import type { BridgeCall } from "../../frame/host/bridge.ts";
+import { drawOption } from "../../frame/page/draw.ts";
+import type { Frame, WireContext } from "../../frame/page/page.ts";
+import { textScale } from "../../frame/text/textScale.ts";
 import {
   RANK_VARIANTS,
   type RankState,

@@ -27,11 +27,11 @@
  *   out of page literals shared with other pages, or every page of the family bundles it.
  */
 import type { ECharts } from "echarts/core";
-import { callHost, type HostMethod } from "../../frame/bridge.ts";
-import { root } from "../../frame/global.ts";
-import type { WireContext } from "../../frame/page.ts";
-import { textScale } from "../../frame/textScale.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import { callHost, type HostMethod } from "../../frame/host/bridge.ts";
+import { root } from "../../frame/page/global.ts";
+import type { WireContext } from "../../frame/page/page.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
+import { textScale } from "../../frame/text/textScale.ts";
 
 export interface RankSelectState {
   /** Column 0 of every input row, in input order: what the host is sent. */

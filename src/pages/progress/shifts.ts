@@ -1,9 +1,9 @@
 // Shift statistics: rings of the day shift and the night shift with their total.
 import type { EChartsOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
-import { escapeHtml } from "../../frame/escape.ts";
-import { field, labels, listOf, longest, num, text, values } from "../../frame/read.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import { escapeHtml } from "../../frame/hostOption/escape.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
+import { field, labels, listOf, longest, num, text, values } from "../../frame/values/read.ts";
 
 export const DAY = "#fbd734";
 export const DAYNIGHT_COLORS = { day: DAY, night: "#3D7EFF", total: "#FB5072" } as const;

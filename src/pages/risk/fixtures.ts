@@ -1,4 +1,4 @@
-import type { Fixtures } from "../../frame/fixtures.ts";
+import type { Fixtures } from "../../frame/page/fixtures.ts";
 
 const coded = <T>(data: T) => ({ code: 1, data, errorDescription: null });
 const flagged = <T>(data: T) => ({ data, success: "true" });

@@ -1,8 +1,8 @@
 import type { EChartsOption, LineSeriesOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
-import { util } from "../../frame/numbers.ts";
-import { count, field, labels, listOf, longest, num } from "../../frame/read.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
+import { util } from "../../frame/values/numbers.ts";
+import { count, field, labels, listOf, longest, num } from "../../frame/values/read.ts";
 
 const WARNING = "预警线";
 

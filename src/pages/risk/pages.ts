@@ -1,4 +1,4 @@
-import type { PageDef } from "../../frame/page.ts";
+import type { PageDef } from "../../frame/page/page.ts";
 import {
   BESIDE_STRIP,
   type RankSelectState,

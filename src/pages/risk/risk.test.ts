@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import type { Verdict } from "../../frame/verdict.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
 import { groundSample, longDrive, pieSample, rankSample, riskSample } from "./fixtures.ts";
 import { groundSetting, warningLabel } from "./groundSetting.ts";
 import { PIE_TITLE, type PieState, riskPie } from "./riskPie.ts";

@@ -1,8 +1,8 @@
 import type { EChartsOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
-import type { WireContext } from "../../frame/page.ts";
-import { count, field, num } from "../../frame/read.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import type { WireContext } from "../../frame/page/page.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
+import { count, field, num } from "../../frame/values/read.ts";
 import { LEVELS } from "./levels.ts";
 
 const MEMBERS = ["firstLevel", "secondLevel", "thirdLevel", "fourthLevel"] as const;

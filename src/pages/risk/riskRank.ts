@@ -1,9 +1,9 @@
 // Risk ranking: one stacked bar per project of its risk sources of level I to IV.
 import type { BarSeriesOption, EChartsOption } from "echarts";
 import { BAD_DATA, NO_DATA } from "../../constants.ts";
-import { escapeHtml } from "../../frame/escape.ts";
-import { field, num, text } from "../../frame/read.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import { escapeHtml } from "../../frame/hostOption/escape.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
+import { field, num, text } from "../../frame/values/read.ts";
 import { nameColumn, shortName, unscaled } from "../progress/rank.ts";
 import { pitchGrid, type RankSelectState } from "../progress/rankSelect.ts";
 import { LEVELS } from "./levels.ts";

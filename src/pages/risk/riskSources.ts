@@ -5,8 +5,8 @@ import type {
   EChartsOption,
 } from "echarts";
 import { NO_DATA, RING_SUFFIX, RISK_COLORS, RISK_SOURCE_III } from "../../constants.ts";
-import { field, num } from "../../frame/read.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
+import { field, num } from "../../frame/values/read.ts";
 
 /** Lanes bottom to top: level Ⅰ (highest risk) to Ⅳ. The colour belongs to the lane. */
 export const LANES = [

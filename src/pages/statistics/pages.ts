@@ -1,4 +1,4 @@
-import type { PageDef } from "../../frame/page.ts";
+import type { PageDef } from "../../frame/page/page.ts";
 import { statusRing } from "./ring.ts";
 import { settlement } from "./settlement.ts";
 

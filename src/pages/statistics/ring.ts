@@ -1,7 +1,7 @@
 import type { EChartsOption } from "echarts";
 import { RISK_COLORS, STATE_COLORS } from "../../constants.ts";
-import { field, num } from "../../frame/read.ts";
-import type { Verdict } from "../../frame/verdict.ts";
+import type { Verdict } from "../../frame/page/verdict.ts";
+import { field, num } from "../../frame/values/read.ts";
 
 /** Line quality grades have colours of their own. */
 const GRADE_COLORS = { good: "#00D355", poor: "#FB5072", medium: "#FEC24A" } as const;

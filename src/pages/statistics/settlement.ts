@@ -1,7 +1,7 @@
 import type { EChartsOption } from "echarts";
-import { whereItFits } from "../../frame/media.ts";
-import { field, isObj, labels, listOf, longest, values } from "../../frame/read.ts";
-import { EMPTY, type Verdict } from "../../frame/verdict.ts";
+import { whereItFits } from "../../frame/page/media.ts";
+import { EMPTY, type Verdict } from "../../frame/page/verdict.ts";
+import { field, isObj, labels, listOf, longest, values } from "../../frame/values/read.ts";
 
 /** The settlement twins differ in their value list, axis name and colour. */
 export const SETTLEMENT_VARIANTS = {

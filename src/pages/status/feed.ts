@@ -1,6 +1,6 @@
 // Picks the tags a status page reads out of the host's tag feed.
 import { EARTH_PRESSURE_CAPTIONS } from "../../draw/thrust.ts";
-import { remainPoint } from "../../frame/numbers.ts";
+import { remainPoint } from "../../frame/values/numbers.ts";
 import type { TagFeed } from "./schema.ts";
 
 /** What a field shows until its tag arrives, and for a value that is not a number. */

@@ -1,4 +1,4 @@
-import type { Fixtures } from "../../frame/fixtures.ts";
+import type { Fixtures } from "../../frame/page/fixtures.ts";
 import type { TagFeed, TagRecord } from "./schema.ts";
 
 const TAG_NAMES: Record<string, string> = {

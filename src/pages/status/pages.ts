@@ -1,4 +1,4 @@
-import type { PageDef } from "../../frame/page.ts";
+import type { PageDef } from "../../frame/page/page.ts";
 import { STATUS_CSS, statusBody, thrustBody } from "./readouts.ts";
 
 const DRAW_MODULE = "project/status/draw.js";

@@ -1,8 +1,8 @@
 // The live page's readouts: which tag goes to which field, how its text is formed,
 // and the card that holds them under the canvas.
 import { WARNING_LEVELS } from "../../draw/levels.ts";
-import { Multiply } from "../../frame/numbers.ts";
-import { num } from "../../frame/read.ts";
+import { Multiply } from "../../frame/values/numbers.ts";
+import { num } from "../../frame/values/read.ts";
 import { pressuresLabel, UNSET } from "./feed.ts";
 
 export { UNSET } from "./feed.ts";

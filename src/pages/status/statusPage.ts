@@ -4,8 +4,8 @@
 // time turns grey and says so once the feed is more than ten minutes old.
 import { drawModule } from "../../draw/globals.ts";
 import type { DaoXiangSystem } from "../../draw/guidance.ts";
-import { textScale } from "../../frame/textScale.ts";
-import { followScheme } from "../../frame/theme.ts";
+import { followScheme } from "../../frame/scheme/theme.ts";
+import { textScale } from "../../frame/text/textScale.ts";
 import { newestTagTime, TagPicker } from "./feed.ts";
 import {
   CYLINDER_READOUTS,

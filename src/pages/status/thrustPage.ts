@@ -2,7 +2,7 @@
 // with the earth pressures of chambers 1 to 5 from the live tag feed.
 import { drawModule } from "../../draw/globals.ts";
 import type { TuiJinSystem } from "../../draw/thrust.ts";
-import { followScheme } from "../../frame/theme.ts";
+import { followScheme } from "../../frame/scheme/theme.ts";
 import { EARTH_PRESSURE_TAGS, pressuresLabel, TagPicker } from "./feed.ts";
 
 const PAGE = "ShieldThrustChart";

@@ -3,8 +3,8 @@
 //   flagged: { data, success }                   success the text "true" or the boolean true
 // Some replies spell the flag "sucess", and some carry none, so the flag is never required.
 
-import { hasOwn } from "./global.ts";
-import { isObj } from "./read.ts";
+import { hasOwn } from "../page/global.ts";
+import { isObj } from "../values/read.ts";
 
 /** Whether a flag member means success; an absent flag does not count against the reply. */
 function flagHolds(flag: unknown): boolean {

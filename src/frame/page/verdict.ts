@@ -1,5 +1,5 @@
 import type { EChartsOption } from "echarts";
-import type { NoticeText } from "../constants.ts";
+import type { NoticeText } from "../../constants.ts";
 
 /**
  * What a builder decides for one input: the chart to draw, the notice to show,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { driveOption } from "../pages/drive/fixtures.ts";
+import { driveOption } from "../../pages/drive/fixtures.ts";
 import { safeOption, treeRoot } from "./safeOption.ts";
 
 const FILE_PAGE = "file:///android_asset/html/manager/AnalysisDriveValueRing.html";

@@ -2,8 +2,9 @@
 // `fontSize`, else by the option's root `textStyle`, else by a default of its component
 // (axis labels 12, titles 18, the tooltip 14, a gauge's texts): the root and those
 // defaults are named here, so that one walk scales them all with what the page named.
-import { hasOwn } from "./global.ts";
-import { type Visit, walkTree } from "./treeWalk.ts";
+
+import { type Visit, walkTree } from "../hostOption/treeWalk.ts";
+import { hasOwn } from "../page/global.ts";
 
 type Tree = Record<string, unknown>;
 

@@ -1,10 +1,11 @@
 // The colours a page's option names, moved onto the dark scheme. The ECharts theme
 // gives dark defaults; colours that an option names itself override any theme, so
 // they pass through here, by what they paint.
+
+import { DEEPEST, type Visit, walkTree } from "../hostOption/treeWalk.ts";
+import { hasOwn } from "../page/global.ts";
 import { contrast, parseColor } from "./colors.ts";
 import { darkColor, GROUND, type Role, TEXT_CONTRAST } from "./darkColors.ts";
-import { hasOwn } from "./global.ts";
-import { DEEPEST, type Visit, walkTree } from "./treeWalk.ts";
 
 type Tree = Record<string, unknown>;
 

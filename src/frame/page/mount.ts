@@ -1,16 +1,16 @@
 import type { ECharts } from "echarts/core";
-import { NO_DATA } from "../constants.ts";
-import { demandLoads, loadChunks } from "../kit/chunks.ts";
+import { NO_DATA } from "../../constants.ts";
+import { demandLoads, loadChunks } from "../../kit/chunks.ts";
+import { bindCalls } from "../host/calls.ts";
+import { follow, initChart } from "../scheme/theme.ts";
+import { textScale } from "../text/textScale.ts";
+import { fingerZoom } from "../zoom/zoom.ts";
 import { followWindow } from "./area.ts";
-import { bindCalls } from "./calls.ts";
 import { drawOption } from "./draw.ts";
 import { root } from "./global.ts";
 import { clearNotice, showNotice } from "./notice.ts";
 import type { PageDef } from "./page.ts";
-import { textScale } from "./textScale.ts";
-import { follow, initChart } from "./theme.ts";
 import type { Verdict } from "./verdict.ts";
-import { fingerZoom } from "./zoom.ts";
 
 /**
  * Wires a page: defines its entry on window, runs its builder on every call and

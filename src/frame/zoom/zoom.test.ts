@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { allFixtures } from "../fixtures.ts";
-import { allPages } from "../manifest.ts";
-import { LONG_DRIVE, LONG_RINGS } from "./fixtures.ts";
+import { allFixtures } from "../../fixtures.ts";
+import { allPages } from "../../manifest.ts";
+import { LONG_DRIVE, LONG_RINGS } from "../page/fixtures.ts";
 
 const zoomed = allPages.filter((p) => p.frame.zoom);
 

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { RISK_COLORS, RISK_SOURCE_III, STATE_COLORS } from "../constants.ts";
+import { RISK_COLORS, RISK_SOURCE_III, STATE_COLORS } from "../../constants.ts";
 import { contrast, formatColor, parseColor, type Rgba } from "./colors.ts";
 import { CARD, darkColor, GROUND, MARK_CONTRAST, TEXT_CONTRAST } from "./darkColors.ts";
 import { darkOption } from "./darkOption.ts";

@@ -1,7 +1,7 @@
 import type { EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
-import type { KitPart } from "../kit/parts.ts";
-import type { BridgeCall } from "./bridge.ts";
+import type { KitPart } from "../../kit/parts.ts";
+import type { BridgeCall } from "../host/bridge.ts";
 import type { Builder, Verdict } from "./verdict.ts";
 
 export type EntryName = "initData" | "callJS" | "CallJS";

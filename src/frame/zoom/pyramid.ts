@@ -1,7 +1,7 @@
 // A long line's lowest and highest point per run of rings, for every run length a power of
 // two: a zoom window hands the kit a few points per pixel, whatever the drive's length,
 // and every peak and trough in the window is still among them.
-import { num } from "./read.ts";
+import { num } from "../values/read.ts";
 
 /** One level: its points in ring order, a gap as `null`. */
 interface Level {

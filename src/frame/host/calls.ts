@@ -1,4 +1,4 @@
-import { root } from "./global.ts";
+import { root } from "../page/global.ts";
 
 /**
  * Wires the controls of a page's own markup: `data-call="enterDetail"` calls that

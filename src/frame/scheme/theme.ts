@@ -4,9 +4,9 @@
 // in place. A WebView too old to report a scheme matches no dark query and draws light.
 import type { EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
+import { kit } from "../page/kit.ts";
 import { CARD, GROUND, INK, MUTED, RULE, TIP } from "./darkColors.ts";
 import { darkOption } from "./darkOption.ts";
-import { kit } from "./kit.ts";
 
 export type Scheme = "light" | "dark";
 

@@ -8,7 +8,7 @@ export interface BridgeCall {
   args: readonly string[];
 }
 
-import { hasOwn, root } from "./global.ts";
+import { hasOwn, root } from "../page/global.ts";
 
 /**
  * What the host receives for one value: a text or a number as it is, the `value`

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { seeded } from "../pages/analysis/seeded.ts";
+import { seeded } from "../../pages/analysis/seeded.ts";
+import { plainValues } from "../hostOption/treeWalk.ts";
 import { barSlice, levelFor, pyramid, slice } from "./pyramid.ts";
-import { plainValues } from "./treeWalk.ts";
 
 /** 5,000 noisy values with gaps, texts and a lone spike. */
 function drive(): unknown[] {

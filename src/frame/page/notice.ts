@@ -1,4 +1,4 @@
-import type { NoticeText } from "../constants.ts";
+import type { NoticeText } from "../../constants.ts";
 
 const NOTICE_ID = "datanull";
 

@@ -2,7 +2,7 @@
 
 export type Obj = Record<string, unknown>;
 
-import { hasOwn } from "./global.ts";
+import { hasOwn } from "../page/global.ts";
 
 export function isObj(v: unknown): v is Obj {
   return typeof v === "object" && v !== null && !Array.isArray(v);

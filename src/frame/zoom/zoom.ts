@@ -1,5 +1,8 @@
 import type { EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
+import { plainValues } from "../hostOption/treeWalk.ts";
+import { keepSeriesData } from "../scheme/theme.ts";
+import { textScale } from "../text/textScale.ts";
 import { CARRIER_ID, DENSE } from "./dense.ts";
 import {
   gateSurface,
@@ -13,9 +16,6 @@ import {
 } from "./kitInsides.ts";
 import { stretchPreview } from "./preview.ts";
 import { barSlice, everyNth, levelFor, type Pyramid, pyramid, slice } from "./pyramid.ts";
-import { textScale } from "./textScale.ts";
-import { keepSeriesData } from "./theme.ts";
-import { plainValues } from "./treeWalk.ts";
 
 /** The finger zoom's own data zoom. */
 export const ZOOM_ID = "fingers";

@@ -1,7 +1,7 @@
 // Long drives: thinned lines, and a tooltip that reads every series' value from the lists.
 import type { ScatterSeriesOption } from "echarts";
-import { escapeHtml } from "./escape.ts";
-import { text } from "./read.ts";
+import { escapeHtml } from "../hostOption/escape.ts";
+import { text } from "../values/read.ts";
 
 /**
  * Past this many points a phone's plot has several per pixel: smoothing and point

@@ -1,8 +1,8 @@
 import type { EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
-import { scaledText } from "./textOption.ts";
-import { textScale } from "./textScale.ts";
-import { themed } from "./theme.ts";
+import { themed } from "../scheme/theme.ts";
+import { scaledText } from "../text/textOption.ts";
+import { textScale } from "../text/textScale.ts";
 
 /**
  * Draws an option afresh. Every chart describes itself to screen readers (in Chinese,

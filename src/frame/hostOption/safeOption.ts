@@ -1,7 +1,7 @@
 // The host's ready option is a server document passed through, drawn on a page that holds
 // the `android` bridge: before the kit sees it, everything in it that the kit would turn
 // into markup, a navigation or a request is made harmless.
-import { cssColor } from "./colors.ts";
+import { cssColor } from "../scheme/colors.ts";
 
 /** A value the walk leaves out of its copy. */
 const DROP = {};
