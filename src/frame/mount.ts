@@ -5,6 +5,7 @@ import { bindCalls } from "./calls.ts";
 import { demandLoads, loadChunks } from "./demand.ts";
 import { drawOption } from "./draw.ts";
 import { root } from "./global.ts";
+import { kitLocale, lang } from "./language.ts";
 import { clearNotice, showNotice } from "./notice.ts";
 import type { PageDef } from "./page.ts";
 import { textScale } from "./textScale.ts";
@@ -23,6 +24,7 @@ export function mount<S>(def: PageDef<S>): void {
   bindCalls();
   follow();
   textScale();
+  lang();
 
   const area = document.getElementById(def.frame.area.id);
   let chart: ECharts | undefined;
@@ -50,7 +52,7 @@ export function mount<S>(def: PageDef<S>): void {
         chart = undefined;
       }
       if (!chart) {
-        chart = initChart(area, { locale: "ZH" });
+        chart = initChart(area, { locale: kitLocale(lang()) });
         madeAt = demandLoads();
         zoom?.wire(chart);
         def.wire?.({ chart, state: () => state });
@@ -91,7 +93,7 @@ export function mount<S>(def: PageDef<S>): void {
     const call = ++calls;
     let verdict: Verdict<S>;
     try {
-      verdict = def.build ? def.build(input, textScale()) : { empty: true };
+      verdict = def.build ? def.build(input, textScale(), lang()) : { empty: true };
     } catch (err) {
       console.warn(`${def.path}: input not drawn: ${String(err)}`);
       verdict = fallback();

@@ -1,6 +1,7 @@
 import type { EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
 import { CARRIER_ID, DENSE } from "./dense.ts";
+import { FRAME_TEXTS, lang } from "./language.ts";
 import { barSlice, everyNth, levelFor, type Pyramid, pyramid, slice } from "./pyramid.ts";
 import { keepSeriesData } from "./theme.ts";
 import { plainValues } from "./treeWalk.ts";
@@ -172,8 +173,8 @@ export function fingerZoom(area: HTMLElement) {
 
   const control = document.createElement("button");
   control.type = "button";
-  control.textContent = "全程";
-  control.setAttribute("aria-label", "显示全程");
+  control.textContent = FRAME_TEXTS[lang()].whole;
+  control.setAttribute("aria-label", FRAME_TEXTS[lang()].wholeLabel);
   Object.assign(control.style, CONTROL_CSS);
   control.addEventListener("click", () => {
     chart?.dispatchAction({ type: "dataZoom", dataZoomId: ZOOM_ID, start: 0, end: 100 });

@@ -1,0 +1,55 @@
+// The page's language: Chinese, unless the host's URL asks for English (`?lang=en`).
+// Read once per page; the root element then says so, and charts take the kit's own
+// texts (screen-reader descriptions, tooltip words) in the same language.
+
+import { BAD_DATA, NO_DATA, UNSUPPORTED } from "../constants.ts";
+
+export type Lang = "zh" | "en";
+
+/** The language a page's query asks for: English only for `lang=en`, anything else is Chinese. */
+export function parseLang(search: string): Lang {
+  return /[?&]lang=en(?:[&#]|$)/i.test(search) ? "en" : "zh";
+}
+
+let read: Lang | undefined;
+
+/** The page's language; marks the root element on the first call in English. */
+export function lang(): Lang {
+  if (read !== undefined) return read;
+  if (typeof window === "undefined" || typeof document === "undefined") return "zh";
+  read = parseLang(window.location.search);
+  if (read === "en") document.documentElement.lang = "en";
+  return read;
+}
+
+/** The kit's locale for charts made in a language (both ship in the kit's core). */
+export const kitLocale = (l: Lang): string => (l === "en" ? "EN" : "ZH");
+
+/**
+ * A family's texts in both languages. The English table must have every member the
+ * Chinese one has (the type says so, and a unit test that none is empty).
+ */
+export function bilingual<T>(t: { zh: T; en: NoInfer<T> }): Record<Lang, T> {
+  return t;
+}
+
+/** The frame's own texts: the notices and the zoom's whole-drive button. */
+export const FRAME_TEXTS = bilingual({
+  zh: {
+    noData: NO_DATA as string,
+    badData: BAD_DATA as string,
+    unsupported: UNSUPPORTED as string,
+    whole: "全程",
+    wholeLabel: "显示全程",
+  },
+  en: {
+    noData: "No data",
+    badData: "Invalid data",
+    unsupported: "Chart type not supported: ",
+    whole: "All",
+    wholeLabel: "Show the whole drive",
+  },
+});
+
+/** A table's text with `{}` filled in: "{}环" with 120 is "120环". */
+export const fill = (template: string, value: unknown): string => template.split("{}").join(String(value));
