@@ -13,13 +13,37 @@ export function parseLang(search: string): Lang {
 
 let read: Lang | undefined;
 
-/** The page's language; marks the root element on the first call in English. */
+/**
+ * The page's language. On the first call in English it marks the root element, and the
+ * page's own elements written in Chinese take the English they carry (`englishAttrs`).
+ */
 export function lang(): Lang {
   if (read !== undefined) return read;
   if (typeof window === "undefined" || typeof document === "undefined") return "zh";
   read = parseLang(window.location.search);
-  if (read === "en") document.documentElement.lang = "en";
+  if (read === "en") {
+    document.documentElement.lang = "en";
+    for (const el of document.querySelectorAll("[data-en],[data-en-label]")) {
+      const text = el.getAttribute("data-en");
+      const label = el.getAttribute("data-en-label");
+      if (text !== null) el.textContent = text;
+      if (label !== null) el.setAttribute("aria-label", label);
+    }
+  }
   return read;
+}
+
+const attr = (v: string) => v.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+
+/**
+ * Attributes for an element of a page's body that is written in Chinese: its English text
+ * (the whole text of the element) and its English label, put in place in English.
+ */
+export function englishAttrs(o: { text?: string; label?: string }): string {
+  return (
+    (o.text === undefined ? "" : ` data-en="${attr(o.text)}"`) +
+    (o.label === undefined ? "" : ` data-en-label="${attr(o.label)}"`)
+  );
 }
 
 /** The kit's locale for charts made in a language (both ship in the kit's core). */

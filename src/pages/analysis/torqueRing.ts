@@ -55,7 +55,7 @@ export const BOX_VARIANTS = {
   AnalysisTorqueRingNew: {
     /** Texts from the family's table, in the page's language. */
     texts: true,
-    axisLabel: "{value}环",
+    axisLabel: "",
     yName: "",
     color: [TORQUE_COLOR] as string[] | undefined,
     grid: { top: 35, left: 60, right: 10, bottom: "10%" } as Record<string, number | string>,

@@ -2,11 +2,13 @@
 import type { BarSeriesOption, EChartsOption } from "echarts";
 import { BAD_DATA, NO_DATA } from "../../constants.ts";
 import { escapeHtml } from "../../frame/escape.ts";
+import type { Lang } from "../../frame/language.ts";
 import { field, num, text } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
 import { nameColumn, shortName, unscaled } from "../progress/rank.ts";
 import { pitchGrid, type RankSelectState } from "../progress/rankSelect.ts";
-import { LEVELS } from "./levels.ts";
+import { LEVEL_COLORS } from "./levels.ts";
+import { RISK_TEXTS } from "./texts.ts";
 
 /** Offset of the step-into control per row, and so the height of each row. */
 export const RISK_PITCH = 33;
@@ -39,7 +41,8 @@ export function segmentTooltip(p: unknown): string {
  * wrong data, one with none (or with nothing but zero counts) has no data.
  * Zero counts draw no segment and no label.
  */
-export function riskRank(input: unknown, k = 1): Verdict<RankSelectState> {
+export function riskRank(input: unknown, k = 1, lang: Lang = "zh"): Verdict<RankSelectState> {
+  const t = RISK_TEXTS[lang];
   const rows = field(field(input, "data"), "data");
   if (!Array.isArray(rows) || rows.length === 0) return { notice: NO_DATA };
   const unnamed = rows.filter((r) => !named(r)).length;
@@ -55,15 +58,15 @@ export function riskRank(input: unknown, k = 1): Verdict<RankSelectState> {
   // grows less (with an ellipsis where they must), the count axis dropping labels that meet.
   const grown = k !== 1;
   const column = grown ? nameColumn(k) : undefined;
-  const series = LEVELS.map(
-    (level, i): BarSeriesOption => ({
+  const series = LEVEL_COLORS.map(
+    (color, i): BarSeriesOption => ({
       type: "bar",
-      name: level.name,
+      name: t.levels[i],
       stack: "risk",
       // Listed IV to I; the last one lies next to the axis, so each bar reads I, II, III, IV outwards.
       stackOrder: "seriesDesc",
       barWidth: 25 * k,
-      itemStyle: { color: level.color },
+      itemStyle: { color },
       label: {
         show: true,
         position: "inside",
@@ -82,7 +85,7 @@ export function riskRank(input: unknown, k = 1): Verdict<RankSelectState> {
     tooltip: { trigger: "item", confine: true, formatter: segmentTooltip },
     legend: {
       bottom: 5,
-      data: LEVELS.map((l) => l.name),
+      data: t.levels,
       textStyle: { fontSize: 15, fontWeight: "normal" },
     },
     // Rows as tall as the control's step, so the control stands beside the chosen bar;
@@ -106,7 +109,7 @@ export function riskRank(input: unknown, k = 1): Verdict<RankSelectState> {
       min: 0,
       minInterval: 1,
       ...(grown ? { splitNumber: Math.max(2, Math.round(4 / k)), axisLabel: { hideOverlap: true } } : {}),
-      name: "风险源个数",
+      name: t.sourceCount,
       nameLocation: "end",
       nameGap: 0,
       nameTextStyle: { align: "right", verticalAlign: "top", padding: [24 * k, 0, 0, 0] },
