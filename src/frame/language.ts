@@ -77,3 +77,32 @@ export const FRAME_TEXTS = bilingual({
 
 /** A table's text with `{}` filled in: "{}环" with 120 is "120环". */
 export const fill = (template: string, value: unknown): string => template.split("{}").join(String(value));
+
+/** A text's width in em: Chinese full width, the rest (Latin letters, digits, signs) at most 0.6. */
+export function textEms(text: string): number {
+  let w = 0;
+  for (const ch of text) w += ch.charCodeAt(0) >= 0x2e80 ? 1 : 0.6;
+  return w;
+}
+
+/** The narrowest phone the pages are laid out for, in px. */
+export const NARROWEST = 320;
+
+/**
+ * Rows a horizontal legend of the kit takes on the narrowest phone: items (icon, gap, text
+ * at `font` px) side by side while they fit, as the kit wraps them. English names are
+ * longer than Chinese ones: where the Chinese fit one row, they may take two or more.
+ */
+export function legendRows(names: readonly string[], font: number, padding = 10, itemGap = 10): number {
+  const room = NARROWEST - padding;
+  let rows = 1;
+  let used = 0;
+  for (const name of names) {
+    const w = 30 + textEms(name) * font;
+    if (used > 0 && used + itemGap + w > room) {
+      rows++;
+      used = w;
+    } else used += (used > 0 ? itemGap : 0) + w;
+  }
+  return rows;
+}

@@ -124,9 +124,9 @@ export function pointsChart(
     yAxis: {
       type: "value",
       name: t.pointsAxis,
-      // Centred on the axis, a larger name reaches past the chart's left edge: it reads
-      // rightwards from the axis instead.
-      nameTextStyle: { fontSize: 10, ...(textScale === 1 ? {} : { align: "left" }) },
+      // Centred on the axis, a larger or longer (English) name reaches past the chart's left
+      // edge: it reads rightwards from the axis instead.
+      nameTextStyle: { fontSize: 10, ...(textScale === 1 && lang === "zh" ? {} : { align: "left" }) },
       scale: true,
       splitNumber: 10,
       axisLabel: small,

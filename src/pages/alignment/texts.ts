@@ -34,10 +34,10 @@ export const ALIGNMENT_TEXTS = bilingual({
       horizontal: { design: "Design horizontal angle", actual: "Built horizontal angle" },
       vertical: { design: "Design vertical angle", actual: "Built vertical angle" },
     },
-    angleAxis: "Cumulative angle (rad)",
+    angleAxis: "Cum. angle (rad)",
     deviation: {
-      horizontal: { name: "Segment horizontal deviation", guide: "Guidance horizontal deviation" },
-      vertical: { name: "Segment vertical deviation", guide: "Guidance vertical deviation" },
+      horizontal: { name: "Segment deviation", guide: "Guidance deviation" },
+      vertical: { name: "Segment deviation", guide: "Guidance deviation" },
     },
     reference: "Reference",
     deviationAxis: "Deviation (mm)",

@@ -1,4 +1,5 @@
 import type { EChartsOption } from "echarts";
+import { LAST_RING_INSIDE } from "../../frame/axis.ts";
 import { atRing, DENSE, lineLook, ringCarrier } from "../../frame/dense.ts";
 import { escapeHtml } from "../../frame/escape.ts";
 import { fill, type Lang } from "../../frame/language.ts";
@@ -141,7 +142,8 @@ export function boxOption(
       boundaryGap: true,
       splitArea: { show: false },
       splitLine: { show: false },
-      axisLabel: { formatter: v.axisLabel },
+      // Bare English ring numbers are narrower: the kit labels more rings, up to the last one's edge.
+      axisLabel: { formatter: v.axisLabel, ...(v.texts && lang !== "zh" ? LAST_RING_INSIDE : {}) },
     },
     yAxis: { type: "value", name: v.yName, splitArea: { show: true } },
     series: [

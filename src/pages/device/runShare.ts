@@ -1,6 +1,6 @@
 import type { EChartsOption, PieSeriesOption } from "echarts";
 import { STATE_COLORS } from "../../constants.ts";
-import { fill, type Lang } from "../../frame/language.ts";
+import { textEms as ems, fill, type Lang } from "../../frame/language.ts";
 import { whereItFits } from "../../frame/media.ts";
 import { field, isObj, num } from "../../frame/read.ts";
 import { EMPTY, type Verdict } from "../../frame/verdict.ts";
@@ -86,13 +86,6 @@ export function ringMedia(series: number, legendLeft?: string): EChartsOption["m
 const LEGEND = { icon: 25 + 5, gap: 10, padding: 5 };
 /** Between the legend and the area's edge or the ring, px. */
 const SIDE = 8;
-
-/** A text's width in em: Chinese full width, the rest (digits, colon, point) at most 0.6. */
-export function ems(text: string): number {
-  let w = 0;
-  for (const ch of text) w += ch.charCodeAt(0) >= 0x2e80 ? 1 : 0.6;
-  return w;
-}
 
 /**
  * Where ring and legend stand at larger text. The legend keeps its size, so the usual

@@ -1,10 +1,9 @@
 import type { BarSeriesOption, EChartsOption } from "echarts";
 import { NO_DATA, STATE_COLORS } from "../../constants.ts";
 import { LAST_RING_INSIDE } from "../../frame/axis.ts";
-import type { Lang } from "../../frame/language.ts";
+import { textEms as ems, type Lang } from "../../frame/language.ts";
 import { field, labels, listOf, longest, nonEmptyList, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
-import { ems } from "./runShare.ts";
 import { DEVICE_TEXTS } from "./texts.ts";
 
 /** Stacked from the bottom of each column up. */

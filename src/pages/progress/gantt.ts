@@ -1,8 +1,9 @@
 // Minutes per ring in tunnelling, ring building and standstill, stacked, with totals.
 import type { BarSeriesOption, EChartsOption } from "echarts";
 import { NO_DATA, STATE_COLORS } from "../../constants.ts";
+import { LAST_RING_INSIDE } from "../../frame/axis.ts";
 import { escapeHtml } from "../../frame/escape.ts";
-import { fill, type Lang } from "../../frame/language.ts";
+import { fill, type Lang, legendRows } from "../../frame/language.ts";
 import { count, field, labels, listOf, longest, text, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
 import { PROGRESS_TEXTS } from "./texts.ts";
@@ -12,6 +13,9 @@ export const GANTT_PARTS = [
   { key: "packaging", color: STATE_COLORS.ring },
   { key: "repair", color: STATE_COLORS.stop },
 ] as const;
+
+/** A legend row of 15 px text and the kit's gap under it, px at text scale 1. */
+const LEGEND_ROW = 29;
 
 function shown(v: unknown): string {
   return v === undefined || v === null ? "" : escapeHtml(text(v));
@@ -56,11 +60,14 @@ export function gantt(input: unknown, textScale = 1, lang: Lang = "zh"): Verdict
     itemStyle: { color: s.color },
     tooltip,
   }));
+  const names = GANTT_PARTS.map((s) => t.gantt[s.key]);
+  // Longer (English) names may wrap the legend: the plot stands higher by its extra rows.
+  const rows = legendRows(names, 15 * textScale, textScale === 1 ? 50 : 10);
   const option: EChartsOption = {
     color: GANTT_PARTS.map((s) => s.color),
     tooltip: { trigger: "item" },
     // Larger texts: room on the right for half the last ring's label (the frame grows it further).
-    grid: { top: 50, left: -20, right: textScale === 1 ? 10 : 25, bottom: 45 },
+    grid: { top: 50, left: -20, right: textScale === 1 ? 10 : 25, bottom: 45 + (rows - 1) * LEGEND_ROW },
     legend: {
       left: "center",
       bottom: 0,
@@ -68,13 +75,17 @@ export function gantt(input: unknown, textScale = 1, lang: Lang = "zh"): Verdict
       // larger texts need that room to keep the legend on one row on a narrow phone.
       padding: textScale === 1 ? [5, 5, 5, 45] : 5,
       textStyle: { fontSize: 15, fontWeight: "normal" },
-      data: GANTT_PARTS.map((s) => t.gantt[s.key]),
+      data: names,
     },
     xAxis: {
       type: "category",
       data: labels(rings, n).map(String),
       axisTick: { lineStyle: { width: 0.5 }, length: 6 },
-      axisLabel: { formatter: (v: string) => (v === "" ? "" : fill(t.ring, v)) },
+      axisLabel: {
+        formatter: (v: string) => (v === "" ? "" : fill(t.ring, v)),
+        // Bare English ring numbers are narrower: the kit labels more rings, up to the last one's edge.
+        ...(lang === "zh" ? {} : LAST_RING_INSIDE),
+      },
     },
     yAxis: {
       type: "value",

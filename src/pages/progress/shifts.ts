@@ -2,7 +2,7 @@
 import type { EChartsOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
 import { escapeHtml } from "../../frame/escape.ts";
-import { fill, type Lang } from "../../frame/language.ts";
+import { fill, type Lang, legendRows } from "../../frame/language.ts";
 import { field, labels, listOf, longest, num, text, values } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
 import { PROGRESS_TEXTS } from "./texts.ts";
@@ -108,7 +108,7 @@ function missing(v: unknown): boolean {
 }
 
 /** Days of [date, day, night]; totals computed here. An empty list or a bare first row shows the notice. */
-export function efficiency(input: unknown, _textScale?: number, lang: Lang = "zh"): Verdict {
+export function efficiency(input: unknown, textScale = 1, lang: Lang = "zh"): Verdict {
   const t = PROGRESS_TEXTS[lang];
   const rows = list(field(input, "data"));
   const first = rows[0];
@@ -134,9 +134,11 @@ export function efficiency(input: unknown, _textScale?: number, lang: Lang = "zh
     areaStyle: { opacity: 0 },
     emphasis: { itemStyle: { color: "#fff", borderColor: color, borderWidth: 4 } },
   });
+  // Longer (English) names may wrap the legend: the plot stands higher by its extra rows.
+  const legendLines = legendRows([t.total, t.day, t.night], 15 * textScale);
   const option: EChartsOption = {
     color: [c.total, c.day, c.night],
-    grid: { top: 20, left: 10, right: 20, bottom: 40 },
+    grid: { top: 20, left: 10, right: 20, bottom: 40 + (legendLines - 1) * 29 },
     tooltip: {
       trigger: "axis",
       valueFormatter: (v) => (v === null || v === undefined ? "-" : fill(t.rings, v)),

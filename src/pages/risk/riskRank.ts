@@ -2,7 +2,7 @@
 import type { BarSeriesOption, EChartsOption } from "echarts";
 import { BAD_DATA, NO_DATA } from "../../constants.ts";
 import { escapeHtml } from "../../frame/escape.ts";
-import type { Lang } from "../../frame/language.ts";
+import { type Lang, legendRows } from "../../frame/language.ts";
 import { field, num, text } from "../../frame/read.ts";
 import type { Verdict } from "../../frame/verdict.ts";
 import { nameColumn, shortName, unscaled } from "../progress/rank.ts";
@@ -15,7 +15,7 @@ export const RISK_PITCH = 33;
 /** Room above the rows, and below them for the count axis and the legend. */
 const TOP = 10;
 const BOTTOM = 75;
-/** Larger texts wrap the legend onto a second row. */
+/** Larger texts wrap the legend onto a second row, longer (English) names onto more. */
 const LEGEND_ROW = 25;
 
 /** Column of each level's count, level I first. */
@@ -80,6 +80,7 @@ export function riskRank(input: unknown, k = 1, lang: Lang = "zh"): Verdict<Rank
     }),
   ).reverse();
 
+  const extraRows = lang === "zh" ? (grown ? 1 : 0) : legendRows(t.levels, 15 * k) - 1;
   const draw: EChartsOption = {
     animation: false,
     tooltip: { trigger: "item", confine: true, formatter: segmentTooltip },
@@ -120,7 +121,7 @@ export function riskRank(input: unknown, k = 1, lang: Lang = "zh"): Verdict<Rank
     keys: cells.map((r) => r[0]),
     names,
     shown: names,
-    height: (TOP + pitchGrid(rows.length, RISK_PITCH).height + BOTTOM + (grown ? LEGEND_ROW : 0)) * k,
+    height: (TOP + pitchGrid(rows.length, RISK_PITCH).height + BOTTOM + extraRows * LEGEND_ROW) * k,
     ...(grown ? { pitch: RISK_PITCH * k } : {}),
   };
   return { draw, state };
