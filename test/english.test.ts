@@ -67,7 +67,7 @@ function pageWords(page: Page): Promise<{ lang: string; text: string; labels: st
     const labels = Array.from(document.querySelectorAll("[aria-label]")).map(
       (e) => e.getAttribute("aria-label")!,
     );
-    return { lang: document.documentElement.lang, text: document.body.innerText, labels };
+    return { lang: document.documentElement.lang, text: document.body.textContent ?? "", labels };
   });
 }
 
@@ -186,7 +186,7 @@ describe("the language asked for", () => {
   it("writes the step-into button's word down the button", async () => {
     const o = await openIn("project/progress/RiskRank", "?lang=en");
     const step = o.page.locator("#stepInto");
-    expect(await step.innerText()).toBe("Details");
+    expect(await step.textContent()).toBe("Details");
     const box = await step.boundingBox();
     const word = await o.page.locator("#stepInto span").boundingBox();
     expect(word!.height).toBeGreaterThan(word!.width);
@@ -197,7 +197,7 @@ describe("the language asked for", () => {
   it("reads the live page out in English, a late time marked so", async () => {
     const o = await openIn("project/status/ShieldStatusChart", "?lang=en");
     await callEntry(o.page, "initData", feed({ Tag_18: 60, Tag_92: 1 }, "2020-01-01 08:00:00"));
-    const card = await o.page.locator("#readouts").innerText();
+    const card = await o.page.locator("#readouts").textContent();
     for (const t of [
       "Front horiz.",
       "Machine state",
