@@ -14,13 +14,16 @@ async function session(page: Page): Promise<CDPSession> {
   return s;
 }
 
-/** Fingers from `from` to `to` (one point each), in `steps` moves; then lifted, unless `hold`. */
+/**
+ * Fingers from `from` to `to` (one point each), in `steps` moves; then lifted, unless `hold`:
+ * held still for 150 ms, or for the ms given.
+ */
 export async function gesture(
   page: Page,
   from: Point[],
   to: Point[],
   steps = 8,
-  hold = false,
+  hold: boolean | number = false,
 ): Promise<void> {
   const s = await session(page);
   const at = (k: number) =>
@@ -34,8 +37,8 @@ export async function gesture(
     await s.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(k) });
     await page.waitForTimeout(16);
   }
-  if (hold) await page.waitForTimeout(150);
-  else await lift(page);
+  if (hold === false) await lift(page);
+  else await page.waitForTimeout(hold === true ? 150 : hold);
 }
 
 /** Every finger off the glass. */

@@ -450,3 +450,103 @@ describe("a long line after pinches", () => {
     await o.close();
   });
 });
+
+/** The rings (fractional, as the axis lays them out) at page x positions `xs`, on the drawn chart. */
+function ringsAt(page: Page, xs: number[]) {
+  return page.evaluate((xs) => {
+    const el = document.getElementById("container")!;
+    const chart = (window as any).echarts.getInstanceByDom(el);
+    const z = chart.getOption().dataZoom.find((d: any) => d.id === "fingers");
+    const px = (r: number) => chart.convertToPixel({ xAxisIndex: 0 }, r) as number;
+    const a = (px(z.endValue) - px(z.startValue)) / (z.endValue - z.startValue);
+    const left = el.getBoundingClientRect().left;
+    return {
+      rings: xs.map((x) => z.startValue + (x - left - px(z.startValue)) / a),
+      span: z.endValue - z.startValue,
+      perRing: a,
+    };
+  }, xs);
+}
+
+describe.each<[string, string, unknown]>([
+  ["manager/AnalysisTorqueRing", "initData", torqueRings(2000)],
+  ["manager/SegmentHorizontalDeviation", "initData", deviationInput("horizontal", 10_000)],
+  ["manager/AnalysisDriveValueRing", "initData", readyRings(600)],
+])("a pinch on %s", (path, entry, input) => {
+  it("keeps the rings under both fingers under them, in and out", async () => {
+    const o = await open(browser, path, { touch: true });
+    await callEntry(o.page, entry, input);
+    const [x, y] = await gridCentre(o.page);
+    let fingers: [number, number][] = [
+      [x - 30, y],
+      [x + 30, y],
+    ];
+    // Apart, further apart off centre, then closer: each while the fingers stay on the glass.
+    for (const next of [
+      [
+        [x - 90, y],
+        [x + 90, y],
+      ],
+      [
+        [x - 60, y],
+        [x + 150, y],
+      ],
+      [
+        [x - 40, y],
+        [x + 60, y],
+      ],
+    ] as [number, number][][]) {
+      const before = await ringsAt(o.page, [fingers[0]![0], fingers[1]![0]]);
+      await gesture(o.page, fingers, next, 8, true);
+      await o.page.waitForTimeout(100);
+      const after = await ringsAt(o.page, [next[0]![0], next[1]![0]]);
+      const slack = Math.max(0.02 * after.span, 3 / after.perRing);
+      for (const k of [0, 1]) expect(Math.abs(after.rings[k]! - before.rings[k]!)).toBeLessThanOrEqual(slack);
+      await lift(o.page);
+      expect((await ringsAt(o.page, [next[0]![0]])).rings[0]).toBeCloseTo(after.rings[0]!, 3);
+      fingers = next;
+    }
+    expect(await o.calls()).toEqual([]);
+    expect(o.errors).toEqual([]);
+    await o.close();
+  });
+});
+
+describe("fingers moving over a long drive", () => {
+  it("stretch the picture drawn at once, and the kit's own drawing replaces it when they lift", async () => {
+    const o = await open(browser, "manager/SegmentHorizontalDeviation", { touch: true });
+    await callEntry(o.page, "initData", deviationInput("horizontal", 10_000));
+    const [x, y] = await gridCentre(o.page);
+    const picture = () =>
+      o.page.evaluate(() => {
+        const shown = [...document.querySelectorAll<HTMLElement>("#container > div")].filter(
+          (d) => d.style.zIndex === "1" && d.style.display === "block",
+        );
+        const t = shown[0]?.querySelector("canvas")?.style.transform ?? "";
+        return { shown: shown.length, stretch: Number(/scaleX\(([\d.]+)\)/.exec(t)?.[1] ?? 1) };
+      });
+    // Spread from 40 to 120 px without a rest: three times as many pixels a ring.
+    await gesture(
+      o.page,
+      [
+        [x - 20, y],
+        [x + 20, y],
+      ],
+      [
+        [x - 60, y],
+        [x + 60, y],
+      ],
+      8,
+      0,
+    );
+    const moving = await picture();
+    expect(moving.shown).toBeGreaterThan(0);
+    expect(moving.stretch).toBeCloseTo(3, 0);
+    await lift(o.page);
+    await o.page.waitForTimeout(100);
+    expect((await picture()).shown).toBe(0);
+    const { from, to } = await windowOf(o.page);
+    expect((to - from) / 10_000).toBeCloseTo(1 / 3, 1);
+    await o.close();
+  });
+});

@@ -1,8 +1,20 @@
 import type { EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
 import { CARRIER_ID, DENSE } from "./dense.ts";
+import {
+  gateSurface,
+  givePendingUpdate,
+  gridRect,
+  guardHover,
+  type Rect,
+  routeKitActions,
+  seriesOption,
+  takePendingUpdate,
+} from "./kitInsides.ts";
 import { FRAME_TEXTS, lang } from "./language.ts";
+import { stretchPreview } from "./preview.ts";
 import { barSlice, everyNth, levelFor, type Pyramid, pyramid, slice } from "./pyramid.ts";
+import { textScale } from "./textScale.ts";
 import { keepSeriesData } from "./theme.ts";
 import { plainValues } from "./treeWalk.ts";
 
@@ -14,10 +26,10 @@ const MIN_SPAN = 5;
 const TAP_SLOP = 6;
 /** Redraws of the window shown, in idle time after a long drive is drawn (see `warm`). */
 const WARM_STEPS = 40;
+/** Fingers that rest this long, in ms, see the kit redraw the window under them. */
+const REST_MS = 120;
 
 type Obj = Record<string, unknown>;
-/** The kit's handles whose zoom steps run apart (see `stepApart`). */
-const apart = new WeakSet<object>();
 const list = (v: unknown): Obj[] => (Array.isArray(v) ? v : v && typeof v === "object" ? [v] : []) as Obj[];
 
 /** Indices of the category x axes (an x axis without a type is one) and their label lists. */
@@ -52,38 +64,6 @@ interface Thinned {
   series: number;
   p: Pyramid;
   bar?: { width: unknown };
-}
-
-/** The kit's drawing surface's shapes, and its handler of touches, as the zoom reads them. */
-interface Shape {
-  ignore?: boolean;
-  silent?: boolean;
-  parent?: Shape;
-  __hostTarget?: Shape;
-  ignoreHostSilent?: boolean;
-  ignoreCoarsePointer?: boolean;
-  shape?: { points?: ArrayLike<number> };
-}
-interface Handler {
-  storage?: { getDisplayList(): Shape[] };
-  findHover(x: number, y: number, ...a: unknown[]): unknown;
-}
-
-/** The kit's update that a change merged with `lazyUpdate` waits for. */
-interface Lazy {
-  __pendingUpdate?: unknown;
-}
-
-/** The kit's series, as the zoom fits a bar's width or a line's sampling to its window. */
-interface SeriesModels {
-  getSeriesByIndex(i: number): { option: Obj } | undefined;
-}
-
-/** Whether a shape, or one it belongs to, takes no touches (as the kit reads it). */
-function silentUp(el: Shape | undefined): boolean {
-  for (; el; el = el.__hostTarget ? (el.ignoreHostSilent ? undefined : el.__hostTarget) : el.parent)
-    if (el.silent) return true;
-  return false;
 }
 
 /** What identifies a drive: its first ring, and its rings so far. */
@@ -133,6 +113,16 @@ export function fingerZoom(area: HTMLElement) {
   let whole = true;
   let gesture = false;
   let downAt: [number, number] | undefined;
+  // A one-finger drag's way once it leaves the tap's reach: up or down (the page's), or across (the chart's).
+  let swipe: "up" | "across" | undefined;
+  let pinching: { ids: number[]; rings: number[]; left: number; width: number; gap: number } | undefined;
+  // A pinch's step waiting for the next frame, on a short drive.
+  let framed: Obj | undefined;
+  // The first category axis, which the fingers' rings are read on, and its grid.
+  let axisIndex = 0;
+  let gridIndex = 0;
+  // The grids of the category axes the fingers move.
+  let grids: number[] = [];
   // Fingers on the glass in a pinch or a drag over a long drive: the axis tooltip stands
   // down until they lift, rather than finding every series' ring at each move.
   let still = false;
@@ -254,19 +244,17 @@ export function fingerZoom(area: HTMLElement) {
     if (k === 0 || !w) return t.bar?.width;
     return (2 ** (k + 1) * width()) / (w.to - w.from + 1);
   };
-  const models = () => (chart as unknown as { getModel?: () => SeriesModels } | undefined)?.getModel?.();
   /** The kept bars' width for the window that step `p` goes to, set on the kit's own series. */
   const fitBars = (p: Obj) => {
-    const model = models();
     const w = windowOf(p)?.w;
-    if (!model || !held || !w) return;
+    if (!chart || !held || !w) return;
     for (const t of thinned) {
-      const series = t.bar && model.getSeriesByIndex(t.series);
-      if (series) series.option.barWidth = barWidth(t, held, w);
+      const series = t.bar && seriesOption(chart, t.series);
+      if (series) series.barWidth = barWidth(t, held, w);
     }
   };
 
-  const hand = (s: Span, now = false) => {
+  const hand = (s: Span, now = false, schedule = true) => {
     if (!chart) return;
     clearTimeout(queued);
     queued = 0;
@@ -274,7 +262,7 @@ export function fingerZoom(area: HTMLElement) {
     // By place in the list, as the kit merges series; the others get nothing new.
     const patches: Obj[] = [];
     for (const [i, d] of handed(s)) patches[i] = d;
-    mergeNow({ series: Array.from(patches, (d) => d || {}) });
+    mergeNow({ series: Array.from(patches, (d) => d || {}) }, schedule);
     keepSeriesData(chart, patches);
     if (now) {
       clearTimeout(stepTimer);
@@ -316,20 +304,103 @@ export function fingerZoom(area: HTMLElement) {
    * has only painting to do. Moves that come before the step's task make one step.
    */
   const runStep = () => {
+    clearTimeout(stepTimer);
     stepTimer = 0;
     const p = step;
     step = undefined;
     if (!chart || !p) return;
+    // A window past the rings held gets new ones, laid out by the step's own update.
+    const w = windowOf(p)?.w;
+    if (thinned.length && held && w && !covers(held, w)) hand(suited(w), false, false);
     // The step's update lays out what was merged before it.
-    const kit = chart as unknown as Lazy;
-    if (deferred && !kit.__pendingUpdate) kit.__pendingUpdate = deferred;
+    givePendingUpdate(chart, deferred);
     deferred = undefined;
     fitBars(p);
+    redrawn = true;
     chart.dispatchAction(p as { type: string });
   };
+  /**
+   * A zoom step while fingers are on a long drive is shown at once by the picture already
+   * drawn, moved and stretched; the kit redraws when the fingers rest or lift.
+   */
   const later = (p: Obj) => {
     step = p;
-    if (!stepTimer) stepTimer = window.setTimeout(runStep, 0);
+    if (down && count > DENSE && stretch(p)) {
+      clearTimeout(stepTimer);
+      stepTimer = window.setTimeout(runStep, REST_MS);
+    } else if (!stepTimer) stepTimer = window.setTimeout(runStep, 0);
+  };
+  /** The kit's redraw of the window the fingers left, in a task of its own. */
+  const catchUp = () => {
+    if (!step) return;
+    clearTimeout(stepTimer);
+    stepTimer = window.setTimeout(runStep, 0);
+  };
+
+  // The picture of the plot, and the window drawn on the canvas (the last step painted).
+  const preview = stretchPreview(area);
+  let painted: { f: number; t: number } | undefined;
+  // Where the picture was taken: the grid, and half a ring either side on a bar axis.
+  let taken: { x: number; width: number; gap: number } | undefined;
+  // A step has run since the picture was taken: the next painting replaces it.
+  let redrawn = false;
+
+  /** Half a ring either side where the axis leaves a gap at its ends (bars), else none. */
+  const gapOf = (width: number): number | undefined => {
+    if (!chart || !kept || kept.to <= kept.from) return undefined;
+    const px = (ring: number) => Number(chart?.convertToPixel({ xAxisIndex: axisIndex }, ring));
+    const a = (px(kept.to) - px(kept.from)) / (kept.to - kept.from);
+    return a > 0 ? Math.max(0, (width / a - (kept.to - kept.from)) / 2) : undefined;
+  };
+  /** A step's window as fractional rings, as the fingers asked for it. */
+  const ringsOf = (p: Obj): { f: number; t: number } | undefined => {
+    const at = windowOf(p);
+    if (!at) return undefined;
+    const last = Math.max(1, count - 1);
+    return at.p ? { f: (at.p.start / 100) * last, t: (at.p.end / 100) * last } : { f: at.w.from, t: at.w.to };
+  };
+  /** The window the person sees: a step shown by the picture, or the one drawn. */
+  const seen = () => (step && preview.shown && ringsOf(step)) || (kept && { f: kept.from, t: kept.to });
+  const stretch = (p: Obj): boolean => {
+    if (!chart || !painted) return false;
+    if (!preview.shown) {
+      const rect = gridRect(chart, gridIndex);
+      const gap = rect && gapOf(rect.width);
+      if (!rect || gap === undefined || !preview.take(bands())) return false;
+      taken = { x: rect.x, width: rect.width, gap };
+      redrawn = false;
+    }
+    const to = ringsOf(p);
+    if (!to || !taken) return false;
+    const n0 = painted.t - painted.f + 2 * taken.gap;
+    const n1 = to.t - to.f + 2 * taken.gap;
+    if (!(n1 > 0)) return false;
+    preview.move(n0 / n1, ((painted.f - to.f) * taken.width) / n1);
+    return true;
+  };
+  /**
+   * The grids of the ring axes, each with the strip of ring labels below it (their margin and
+   * a line of text at the phone's size), short of the next grid and of the chart's bottom.
+   */
+  const bands = (): Rect[] => {
+    const rects: Rect[] = [];
+    for (const g of grids) {
+      const r = chart && gridRect(chart, g);
+      if (r) rects.push(r);
+    }
+    const strip = 8 + 18 * textScale();
+    return rects.map((r) => {
+      const below = rects.filter((o) => o.y > r.y).map((o) => o.y);
+      const bottom = Math.min(area.clientHeight, r.y + r.height + strip, ...below);
+      return { x: r.x, y: r.y, width: r.width, height: Math.max(r.height, bottom - r.y) };
+    });
+  };
+  /** Each painting of the chart: a step's picture replaces the stretched one. */
+  const onPainted = () => {
+    if (preview.shown && !redrawn) return;
+    redrawn = false;
+    preview.drop();
+    if (kept) painted = { f: kept.from, t: kept.to };
   };
   /**
    * Changes to the option (new rings, the filter) are merged into the kit's now, and laid
@@ -337,15 +408,11 @@ export function fingerZoom(area: HTMLElement) {
    * in the step's own task; the frame after paints it. The kit would otherwise lay them
    * out in the next frame, if that came first, on top of the step's own update.
    */
-  const mergeNow = (option: Obj) => {
+  const mergeNow = (option: Obj, schedule = true) => {
     if (!chart) return;
     chart.setOption(option as EChartsOption, { lazyUpdate: true });
-    const kit = chart as unknown as Lazy;
-    if (kit.__pendingUpdate) {
-      deferred = kit.__pendingUpdate;
-      kit.__pendingUpdate = null;
-    }
-    soon();
+    deferred = takePendingUpdate(chart) || deferred;
+    if (schedule) soon();
   };
   /** A zoom step to the window as it stands. */
   const here = (): Obj => ({
@@ -360,28 +427,23 @@ export function fingerZoom(area: HTMLElement) {
    * per pixel. Once the fingers lift, the kit draws every point again, for the tooltip.
    */
   const sample = (on: boolean) => {
-    const model = models();
-    if (sampled === on || !loose.length || !model) return;
+    if (sampled === on || !loose.length || !chart) return;
     sampled = on;
     // Set on the kit's own series, which reads it at each update: handed to the kit as an
     // option, it would take in every ring again.
     for (const i of loose) {
-      const series = model.getSeriesByIndex(i);
-      if (series) series.option.sampling = on ? "minmax" : undefined;
+      const series = seriesOption(chart, i);
+      if (series) series.sampling = on ? "minmax" : undefined;
     }
     if (!on) soon();
   };
-  const stepApart = (c: ECharts) => {
-    const api = (c as unknown as { _api?: { dispatchAction?: (p: Obj, o?: unknown) => void } })._api;
-    const dispatch = api?.dispatchAction;
-    if (!api || !dispatch || apart.has(api)) return;
-    apart.add(api);
-    api.dispatchAction = (p: Obj, o?: unknown) => {
+  const stepApart = (c: ECharts) =>
+    routeKitActions(c, (p) => {
       const batch = p.batch as Obj[] | undefined;
-      if (p.type === "dataZoom" && count > DENSE && batch?.[0]?.dataZoomId === ZOOM_ID) later(p);
-      else dispatch(p, o);
-    };
-  };
+      if (p.type !== "dataZoom" || count <= DENSE || batch?.[0]?.dataZoomId !== ZOOM_ID) return false;
+      later(p);
+      return true;
+    });
 
   /**
    * After a long drive is drawn, idle time redraws the window shown, the same picture, some
@@ -423,15 +485,89 @@ export function fingerZoom(area: HTMLElement) {
     sample(true);
   };
 
+  /**
+   * A pinch keeps the rings under both fingers under them: at its start, the ring under each
+   * finger (fractional, as the axis lays rings out), and the grid's edge and width; at each
+   * move, the window that puts both rings back under the fingers. The kit's own pinch takes a
+   * fixed step per move, whatever the fingers did.
+   */
+  const pinchFrom = (ev: TouchEvent) => {
+    pinching = undefined;
+    const [t0, t1] = [ev.touches[0], ev.touches[1]];
+    if (!chart || !drive || !kept || !t0 || !t1 || kept.to <= kept.from) return;
+    const rect = gridRect(chart, gridIndex);
+    const gap = rect && gapOf(rect.width);
+    const w = seen();
+    if (!rect || gap === undefined || !w) return;
+    const left = area.getBoundingClientRect().left + rect.x;
+    // Rings across the plot's width, gaps included, as the window stands now.
+    const n = w.t - w.f + 2 * gap;
+    const ring = (t: Touch) => w.f - gap + ((t.clientX - left) * n) / rect.width;
+    pinching = {
+      ids: [t0.identifier, t1.identifier],
+      rings: [ring(t0), ring(t1)],
+      left,
+      width: rect.width,
+      gap,
+    };
+  };
+  const pinchTo = (ev: TouchEvent) => {
+    const p = pinching;
+    if (!p || count < 2) return;
+    const at = (id: number) =>
+      Array.prototype.find.call(ev.touches, (t: Touch) => t.identifier === id) as Touch;
+    const [ta, tb] = [at(p.ids[0]), at(p.ids[1])];
+    if (!ta || !tb || Math.abs(tb.clientX - ta.clientX) < 1) return;
+    const [ra, rb] = p.rings;
+    // Rings the plot's width holds, gaps included, if both rings are to stay under the fingers.
+    let n = ((rb - ra) * p.width) / (tb.clientX - ta.clientX);
+    if (!(n > 0)) return;
+    const last = count - 1;
+    const span = Math.min(last, Math.max(Math.min(MIN_SPAN, last), n - 2 * p.gap));
+    // Past the narrowest or widest window, the ring between the fingers stays between them.
+    const [r, x] = span === n - 2 * p.gap ? [ra, ta.clientX] : [(ra + rb) / 2, (ta.clientX + tb.clientX) / 2];
+    n = span + 2 * p.gap;
+    const from = Math.min(last - span, Math.max(0, r + p.gap - ((x - p.left) * n) / p.width));
+    const step = {
+      type: "dataZoom",
+      dataZoomId: ZOOM_ID,
+      start: (from / last) * 100,
+      end: ((from + span) / last) * 100,
+    };
+    if (count > DENSE) later(step);
+    else {
+      // At most one step a frame.
+      if (!framed)
+        requestAnimationFrame(() => {
+          const q = framed;
+          framed = undefined;
+          if (q) chart?.dispatchAction(q as { type: string });
+        });
+      framed = step;
+    }
+  };
+
+  /**
+   * Touches on the chart, seen before the kit sees them. A finger that moves mostly up or
+   * down scrolls the page (or the host's screen): the kit never sees that swipe, so nothing
+   * keeps it from the browser. Nor does it see two fingers move: the pinch is the zoom's own.
+   */
   const touch = (ev: TouchEvent) => {
     const t = ev.touches[0];
     stopWarming();
     if (ev.type === "touchend" || ev.type === "touchcancel") {
+      if (ev.touches.length < 2 && pinching) {
+        pinching = undefined;
+        // The finger left on the glass pans from the window the pinch left.
+        catchUp();
+      }
       if (!ev.touches.length) {
         still = false;
         resting = false;
         down = false;
+        swipe = undefined;
         sample(false);
+        catchUp();
         rethin();
       }
       return;
@@ -441,23 +577,45 @@ export function fingerZoom(area: HTMLElement) {
     if (ev.type === "touchstart") {
       if (ev.touches.length === 1 && t) {
         gesture = false;
+        swipe = undefined;
         downAt = [t.clientX, t.clientY];
       } else {
         gesture = true;
-        filter();
-        standDown();
+        if (swipe !== "up") {
+          filter();
+          standDown();
+          pinchFrom(ev);
+        }
       }
       return;
     }
-    if (!t || !downAt || gesture) return;
-    if (Math.hypot(t.clientX - downAt[0], t.clientY - downAt[1]) > TAP_SLOP) {
-      gesture = true;
-      standDown();
+    if (swipe === "up") {
+      ev.stopPropagation();
+      return;
     }
+    if (ev.touches.length > 1) {
+      ev.stopPropagation();
+      pinchTo(ev);
+      return;
+    }
+    if (!t || !downAt || swipe) return;
+    const [dx, dy] = [t.clientX - downAt[0], t.clientY - downAt[1]];
+    if (Math.hypot(dx, dy) <= TAP_SLOP) {
+      // Not yet a drag either way: the kit waits to know which.
+      if (!gesture) ev.stopPropagation();
+      return;
+    }
+    gesture = true;
+    swipe = Math.abs(dy) > Math.abs(dx) ? "up" : "across";
+    if (swipe === "up") ev.stopPropagation();
+    standDown();
   };
 
   /** A new drawing: nothing thinned, sampled or held back for it yet. */
   const forget = () => {
+    preview.drop();
+    painted = undefined;
+    redrawn = false;
     deferred = undefined;
     loose = [];
     sampled = false;
@@ -521,64 +679,25 @@ export function fingerZoom(area: HTMLElement) {
       chart = c;
       if (first) {
         if (getComputedStyle(area).position === "static") area.style.position = "relative";
+        // Up and down belong to the page: the browser scrolls at once, without waiting on us.
+        area.style.touchAction = "pan-y";
         area.appendChild(control);
         for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"])
           area.addEventListener(type, touch as EventListener, { capture: true, passive: true });
       } else if (control.parentNode !== area) area.appendChild(control);
       c.on("datazoom", onZoom);
+      c.getZr().on("rendered", onPainted);
       stepApart(c);
-      // The page's tap handlers, registered after this, hear no click that ends a pinch or a
-      // drag. The kit's tooltip and axis pointer follow the finger through the one move
-      // handler that it registers right after its click handler: it rests while `still` or `resting`.
-      const zr = c.getZr();
+      // The page's tap handlers, registered after this, hear no click that ends a pinch, a
+      // drag or a swipe. The kit's tooltip and axis pointer rest while `still` or `resting`.
+      gateSurface(
+        c,
+        () => !gesture,
+        () => !still && !resting,
+      );
       // Nor does the drawing look for what lies under the finger at each move: over a
       // long line that test costs as much as drawing it.
-      const handler = (zr as unknown as { handler?: Handler }).handler;
-      const findHover = handler?.findHover;
-      if (handler && findHover) {
-        handler.findHover = function (this: Handler, x: number, y: number, ...a: unknown[]) {
-          if (still) return { x, y };
-          if (count <= DENSE) return findHover.call(this, x, y, ...a);
-          // Where nothing is right under a finger, the kit looks for a shape near it, testing
-          // each shape some dozens of times, a long line at every one of its points. Over a
-          // long drive, silent shapes go untested (the kit would pass over them anyway), and a
-          // long line only right under the finger.
-          const silent: Shape[] = [];
-          const long: Shape[] = [];
-          for (const el of this.storage ? this.storage.getDisplayList() : []) {
-            const points = el.shape?.points;
-            if (el.ignore) continue;
-            if (silentUp(el)) silent.push(el);
-            else if (!el.ignoreCoarsePointer && points && points.length > 2 * DENSE) long.push(el);
-          }
-          const spare = (on: boolean) => {
-            for (const el of silent) el.ignore = on;
-            for (const el of long) el.ignoreCoarsePointer = on;
-          };
-          spare(true);
-          try {
-            return findHover.call(this, x, y, ...a);
-          } finally {
-            spare(false);
-          }
-        };
-      }
-      const on = zr.on;
-      let previous = "";
-      zr.on = function (this: unknown, type: string, fn: (...a: unknown[]) => unknown, ctx?: unknown) {
-        const handler =
-          type === "click"
-            ? function (this: unknown, ...a: unknown[]) {
-                if (!gesture) return fn.apply(this, a);
-              }
-            : type === "mousemove" && previous === "click"
-              ? function (this: unknown, ...a: unknown[]) {
-                  if (!still && !resting) return fn.apply(this, a);
-                }
-              : fn;
-        previous = type;
-        return on.call(zr, type as never, handler as never, ctx as never);
-      } as typeof zr.on;
+      guardHover(c, () => (still ? "none" : count <= DENSE ? "full" : "spare"), DENSE);
     },
 
     reset,
@@ -594,6 +713,10 @@ export function fingerZoom(area: HTMLElement) {
       const keep = sameDrive(drive, next) ? kept : undefined;
       drive = next;
       count = labels.length;
+      axisIndex = index[0]!;
+      const gridOf = (i: number) => Number(list(option.xAxis)[i]?.gridIndex) || 0;
+      gridIndex = gridOf(axisIndex);
+      grids = index.map(gridOf).filter((g, k, all) => all.indexOf(g) === k);
       const own = list(option.dataZoom);
       // The page's own window (a slider's) is where the fingers start.
       const first = own[0] || {};
