@@ -32,8 +32,8 @@ const SIZES: [string, number, number][] = [
 
 let current: GalleryPage | undefined;
 
-// ---- Colour scheme and text size: the pages' ?theme= and ?textScale= queries, kept in
-// the gallery's own URL -------------------------------------------------------------------
+// ---- Colour scheme, text size and language: the pages' ?theme=, ?textScale= and ?lang=
+// queries, kept in the gallery's own URL --------------------------------------------------
 const SCHEMES: [string, string][] = [
   ["phone", "Phone"],
   ["light", "Light"],
@@ -45,12 +45,22 @@ const TEXT_SIZES: [string, string][] = [
   ["1.3", "A+"],
   ["2", "A++"],
 ];
+/** Chinese, the pages' own language, or English as the host asks for it. */
+const LANGUAGES: [string, string][] = [
+  ["zh", "中文"],
+  ["en", "EN"],
+];
 let scheme = /[?&]theme=(light|dark)\b/.exec(location.search)?.[1] ?? "phone";
 let textSize = /[?&]textScale=(1\.3|2)(?:&|$)/.exec(location.search)?.[1] ?? "1";
+let language = /[?&]lang=en(?:&|$)/.test(location.search) ? "en" : "zh";
 
 /** The pages' query for the switches as they stand; empty for the phone's own look. */
 function query(): string {
-  const q = [scheme === "phone" ? "" : `theme=${scheme}`, textSize === "1" ? "" : `textScale=${textSize}`];
+  const q = [
+    scheme === "phone" ? "" : `theme=${scheme}`,
+    textSize === "1" ? "" : `textScale=${textSize}`,
+    language === "zh" ? "" : `lang=${language}`,
+  ];
   const s = q.filter(Boolean).join("&");
   return s ? `?${s}` : "";
 }
@@ -376,6 +386,9 @@ buildSwitch("scheme", SCHEMES, scheme, (v) => {
 });
 buildSwitch("text-size", TEXT_SIZES, textSize, (v) => {
   textSize = v;
+});
+buildSwitch("language", LANGUAGES, language, (v) => {
+  language = v;
 });
 $("open").onclick = openPage;
 $("back").onclick = () => {

@@ -24,5 +24,3 @@ export const RISK_COLORS = {
 
 /** Level III as the risk-source chart draws it. */
 export const RISK_SOURCE_III = "#5a7bef";
-
-export const RING_SUFFIX = "环";

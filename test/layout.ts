@@ -264,3 +264,9 @@ function describe(q: Quad): string {
   const f = (v: number) => Math.round(v);
   return `${f(Math.min(...xs))},${f(Math.min(...ys))}–${f(Math.max(...xs))},${f(Math.max(...ys))}`;
 }
+
+/**
+ * Pages that label every category, turned, however many crowd the axis (up to a year of
+ * days): their turned labels may cover one another (`turnedMayCrowd`).
+ */
+export const EVERY_LABEL = new Set(["manager/subsidenceCurveSenvenDay", "manager/subsidenceSpeedSenvenDay"]);

@@ -1,11 +1,12 @@
 // The guidance display: a round target with the machine's front and rear points,
 // two dashed warning circles, and the pitch and roll gauges beside it.
-
+import { lang } from "../frame/text/language.ts";
 import { canvasTextScale } from "../frame/text/textScale.ts";
 import { remainPoint } from "../frame/values/numbers.ts";
 import { type InkTable, inkFor, type Scheme } from "./ink.ts";
 import { UNITS_PER_STEP, WARNING_LEVELS } from "./levels.ts";
 import { canvasOf, readDecimal, screenWidth } from "./read.ts";
+import { DRAW_TEXTS } from "./texts.ts";
 
 export type Point = [number, number];
 
@@ -220,8 +221,9 @@ export class DaoXiangSystem {
     ctx.stroke();
 
     ctx.fillStyle = this.ink.caption;
-    ctx.fillText("俯仰角:", this.pitchCaptionX, cY + 4 * d + 0.25 * s);
-    ctx.fillText("滚动角:", this.rollCaptionX, ry + 0.4 * s);
+    const t = DRAW_TEXTS[lang()];
+    ctx.fillText(t.pitch, this.pitchCaptionX, cY + 4 * d + 0.25 * s);
+    ctx.fillText(t.roll, this.rollCaptionX, ry + 0.4 * s);
   }
 
   private get pitchCaptionX(): number {

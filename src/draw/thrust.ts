@@ -1,11 +1,12 @@
 // The thrust display: a ring of sixteen numbered circles, with the five earth
 // pressures written inside the ring beside circles 2, 4, 6, 11 and 13.
-
+import { lang } from "../frame/text/language.ts";
 import { canvasTextScale } from "../frame/text/textScale.ts";
 import { remainPoint } from "../frame/values/numbers.ts";
 import type { Point } from "./guidance.ts";
 import { type InkTable, inkFor, type Scheme } from "./ink.ts";
 import { canvasOf, screenWidth } from "./read.ts";
+import { DRAW_TEXTS } from "./texts.ts";
 
 const FONT_FAMILY = '"微软雅黑", sans-serif';
 /** Everything is drawn on the page's ground: circles and captions, and the values. */
@@ -16,8 +17,6 @@ const DRAW_ORDER = [8, 9, 10, 11, 12, 13, 14, 15, 16, 1, 2, 3, 4, 5, 6, 7];
 const CIRCLE_TEXT = Array.from({ length: 17 }, (_, k) => String(k));
 /** The circle beside which each earth pressure stands. */
 const PRESSURE_CIRCLES = [2, 4, 6, 11, 13];
-/** Captions of earth pressures 1 to 5. */
-export const EARTH_PRESSURE_CAPTIONS = ["1号土压", "2号土压", "3号土压", "4号土压", "5号土压"];
 /** Offsets in units of s from each earth pressure's circle: unit text, caption, value. */
 const BAR_AT: Point[] = [
   [-0.32, 0.46],
@@ -126,12 +125,9 @@ export class TuiJinSystem {
     for (let i = 0; i < 5; i++)
       ctx.fillText("bar", at[i]![0] + BAR_AT[i]![0] * s, at[i]![1] + BAR_AT[i]![1] * s);
     ctx.font = this.font(0.2 * s);
+    const captions = DRAW_TEXTS[lang()].earthPressures;
     for (let i = 0; i < 5; i++)
-      ctx.fillText(
-        EARTH_PRESSURE_CAPTIONS[i]!,
-        at[i]![0] + CAPTION_AT[i]![0] * s,
-        at[i]![1] + CAPTION_AT[i]![1] * s,
-      );
+      ctx.fillText(captions[i]!, at[i]![0] + CAPTION_AT[i]![0] * s, at[i]![1] + CAPTION_AT[i]![1] * s);
     ctx.font = this.font(s / 3.5);
   }
 

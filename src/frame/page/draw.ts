@@ -5,8 +5,8 @@ import { scaledText } from "../text/textOption.ts";
 import { textScale } from "../text/textScale.ts";
 
 /**
- * Draws an option afresh. Every chart describes itself to screen readers (in Chinese,
- * as the charts are created with the ZH locale); the option is otherwise applied as given,
+ * Draws an option afresh. Every chart describes itself to screen readers (in the page's
+ * language, the locale its chart was created with); the option is otherwise applied as given,
  * at the phone's text size and in the colours of the scheme shown.
  */
 export function drawOption(chart: ECharts, option: EChartsOption): void {

@@ -3,6 +3,7 @@ import { NO_DATA } from "../../constants.ts";
 import { demandLoads, loadChunks } from "../../kit/chunks.ts";
 import { bindCalls } from "../host/calls.ts";
 import { follow, initChart } from "../scheme/theme.ts";
+import { kitLocale, lang } from "../text/language.ts";
 import { textScale } from "../text/textScale.ts";
 import { fingerZoom } from "../zoom/zoom.ts";
 import { followWindow } from "./area.ts";
@@ -23,6 +24,7 @@ export function mount<S>(def: PageDef<S>): void {
   bindCalls();
   follow();
   textScale();
+  lang();
 
   const area = document.getElementById(def.frame.area.id);
   let chart: ECharts | undefined;
@@ -50,7 +52,7 @@ export function mount<S>(def: PageDef<S>): void {
         chart = undefined;
       }
       if (!chart) {
-        chart = initChart(area, { locale: "ZH" });
+        chart = initChart(area, { locale: kitLocale(lang()) });
         madeAt = demandLoads();
         zoom?.wire(chart);
         def.wire?.({ chart, state: () => state });
@@ -91,7 +93,7 @@ export function mount<S>(def: PageDef<S>): void {
     const call = ++calls;
     let verdict: Verdict<S>;
     try {
-      verdict = def.build ? def.build(input, textScale()) : { empty: true };
+      verdict = def.build ? def.build(input, textScale(), lang()) : { empty: true };
     } catch (err) {
       console.warn(`${def.path}: input not drawn: ${String(err)}`);
       verdict = fallback();

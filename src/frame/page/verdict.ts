@@ -1,5 +1,6 @@
 import type { EChartsOption } from "echarts";
 import type { NoticeText } from "../../constants.ts";
+import type { Lang } from "../text/language.ts";
 
 /**
  * What a builder decides for one input: the chart to draw, the notice to show,
@@ -11,7 +12,10 @@ export type Verdict<S = unknown> =
   | { notice: NoticeText }
   | { empty: true };
 
-/** `textScale`: the phone's text size (1 to 2), for builders whose layout makes room for it. */
-export type Builder<S = unknown> = (input: unknown, textScale?: number) => Verdict<S>;
+/**
+ * `textScale`: the phone's text size (1 to 2), for builders whose layout makes room for it;
+ * `lang`: the language of the page's own texts (Chinese when absent).
+ */
+export type Builder<S = unknown> = (input: unknown, textScale?: number, lang?: Lang) => Verdict<S>;
 
 export const EMPTY: Verdict<never> = { empty: true };

@@ -2,6 +2,7 @@ import type { EChartsOption } from "echarts";
 import type { ECharts } from "echarts/core";
 import { plainValues } from "../hostOption/treeWalk.ts";
 import { keepSeriesData } from "../scheme/theme.ts";
+import { FRAME_TEXTS, lang } from "../text/language.ts";
 import { textScale } from "../text/textScale.ts";
 import { CARRIER_ID, DENSE } from "./dense.ts";
 import {
@@ -162,8 +163,8 @@ export function fingerZoom(area: HTMLElement) {
 
   const control = document.createElement("button");
   control.type = "button";
-  control.textContent = "全程";
-  control.setAttribute("aria-label", "显示全程");
+  control.textContent = FRAME_TEXTS[lang()].whole;
+  control.setAttribute("aria-label", FRAME_TEXTS[lang()].wholeLabel);
   Object.assign(control.style, CONTROL_CSS);
   control.addEventListener("click", () => {
     chart?.dispatchAction({ type: "dataZoom", dataZoomId: ZOOM_ID, start: 0, end: 100 });

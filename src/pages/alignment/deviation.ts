@@ -1,30 +1,21 @@
 // Segment deviation per ring as bars, the guidance system's deviation and the reference line.
 import type { EChartsOption } from "echarts";
 import type { Verdict } from "../../frame/page/verdict.ts";
+import type { Lang } from "../../frame/text/language.ts";
 import { LAST_RING_INSIDE } from "../../frame/values/axis.ts";
 import { labels, listOf, longest, values } from "../../frame/values/read.ts";
 import { DENSE, lineLook, listTooltip, ringCarrier, THINNED, valueAt } from "../../frame/zoom/dense.ts";
 import { dataOf } from "./read.ts";
+import { ALIGNMENT_TEXTS } from "./texts.ts";
 
 export const DEVIATION_VARIANTS = {
-  horizontal: {
-    field: "horizontalDeviation",
-    guideField: "horizontalGuideDeviation",
-    name: "管片水平偏差",
-    guideName: "盾构导向水平偏差      ",
-  },
-  vertical: {
-    field: "verticalDeviation",
-    guideField: "verticalGuideDeviation",
-    name: "管片垂直偏差",
-    guideName: "盾构导向垂直偏差      ",
-  },
+  horizontal: { field: "horizontalDeviation", guideField: "horizontalGuideDeviation" },
+  vertical: { field: "verticalDeviation", guideField: "verticalGuideDeviation" },
 } as const;
 export type DeviationVariant = keyof typeof DEVIATION_VARIANTS;
 
 export const SEGMENT_COLOR = "#15D2B8";
 export const GUIDE_COLOR = "#3D7EFF";
-export const REFERENCE_NAME = "基准线";
 /** The kit's palette colour for a third series; left to the kit it would take the first, a blue like the guidance line's. */
 export const REFERENCE_COLOR = "#505372";
 
@@ -32,8 +23,16 @@ export const REFERENCE_COLOR = "#505372";
 const KIT_BOTTOM = 80;
 
 /** No notice on these pages: whatever arrives is drawn, missing lists as empty ones. */
-export function deviationChart(variant: DeviationVariant, input: unknown, textScale = 1): Verdict {
-  const { field, guideField, name, guideName } = DEVIATION_VARIANTS[variant];
+export function deviationChart(
+  variant: DeviationVariant,
+  input: unknown,
+  textScale = 1,
+  lang: Lang = "zh",
+): Verdict {
+  const { field, guideField } = DEVIATION_VARIANTS[variant];
+  const t = ALIGNMENT_TEXTS[lang];
+  const { name, guide: guideName } = t.deviation[variant];
+  const REFERENCE_NAME = t.reference;
   const data = dataOf(input);
   const rings = listOf(data, "ring");
   const deviation = values(listOf(data, field));
@@ -77,7 +76,7 @@ export function deviationChart(variant: DeviationVariant, input: unknown, textSc
       axisLabel: LAST_RING_INSIDE,
     },
     // Read from the axis rightwards: centred on it, the name leaves the screen on an empty chart.
-    yAxis: { type: "value", name: "偏差数(mm)", nameTextStyle: { align: "left" } },
+    yAxis: { type: "value", name: t.deviationAxis, nameTextStyle: { align: "left" } },
     series: [
       {
         type: "bar",

@@ -11,7 +11,7 @@ export const SegmentHorizontalBasegauge: PageDef = {
   title: "隧道线形-水平方向预警图",
   entry: "initData",
   frame: { zoom: true, noticeMargin: 60, area: AREA },
-  build: (input, k) => warningChart("horizontal", input, k),
+  build: (input, k, l) => warningChart("horizontal", input, k, l),
   note: "Fitting-difference value per 100-ring stretch against the 57 and 49 mm levels; end and start rings on two axes. The value axis always reaches 57, so both levels stay on the plot.",
 };
 
@@ -20,7 +20,7 @@ export const SegmentVerticalBasegauge: PageDef = {
   title: "隧道线形-垂直方向预警图",
   entry: "initData",
   frame: { zoom: true, noticeMargin: 60, area: AREA },
-  build: (input, k) => warningChart("vertical", input, k),
+  build: (input, k, l) => warningChart("vertical", input, k, l),
   note: "The vertical warning chart: as the horizontal one, with its own curve name and the legend lower.",
 };
 
@@ -29,7 +29,7 @@ export const SegmentHorizontalBasegaugeNew: PageDef = {
   title: "隧道线形-水平方向预警图",
   entry: "initData",
   frame: { zoom: true, area: AREA },
-  build: (input) => trendChart("horizontal", input),
+  build: (input, _k, l) => trendChart("horizontal", input, l),
   note: "Left open: shares its page script with the two trend pages ending in New, so it draws the horizontal trend chart from the trend input; notice without a margin.",
 };
 
@@ -38,7 +38,7 @@ export const SegmentVerticalBasegaugeNew: PageDef = {
   title: "隧道线形-垂直方向预警图",
   entry: "initData",
   frame: { zoom: true, area: AREA },
-  build: (input, k) => warningChart("vertical", input, k),
+  build: (input, k, l) => warningChart("vertical", input, k, l),
   note: "Left open: the vertical warning chart, same input and drawing as SegmentVerticalBasegauge; notice without a margin.",
 };
 
@@ -47,7 +47,7 @@ export const SegmentHorizontalCumulative: PageDef = {
   title: "隧道趋向-水平趋向图",
   entry: "initData",
   frame: { zoom: true, noticeMargin: 60, area: AREA },
-  build: (input) => trendChart("horizontal", input),
+  build: (input, _k, l) => trendChart("horizontal", input, l),
   note: "Designed cumulative angle as a smooth line, built values as dots, per ring.",
 };
 
@@ -56,7 +56,7 @@ export const SegmentVerticalCumulative: PageDef = {
   title: "隧道趋向-垂直趋向图",
   entry: "initData",
   frame: { zoom: true, area: AREA },
-  build: (input) => trendChart("vertical", input),
+  build: (input, _k, l) => trendChart("vertical", input, l),
   note: "Left open: the vertical twin of SegmentHorizontalCumulative (series named 垂直), same input; notice without a margin.",
 };
 
@@ -65,7 +65,7 @@ export const SegmentHorizontalCumulativeNew: PageDef = {
   title: "隧道趋向-水平趋向图",
   entry: "initData",
   frame: { zoom: true, area: AREA },
-  build: (input) => trendChart("horizontal", input),
+  build: (input, _k, l) => trendChart("horizontal", input, l),
   note: "Left open: the horizontal trend chart, same input as SegmentHorizontalCumulative; notice without a margin.",
 };
 
@@ -74,7 +74,7 @@ export const SegmentVerticalCumulativeNew: PageDef = {
   title: "隧道趋向-垂直趋向图",
   entry: "initData",
   frame: { zoom: true, area: AREA },
-  build: (input) => trendChart("vertical", input),
+  build: (input, _k, l) => trendChart("vertical", input, l),
   note: "Left open: the vertical trend chart, same input as SegmentHorizontalCumulative; notice without a margin.",
 };
 
@@ -83,7 +83,7 @@ export const SegmentHorizontalDeviation: PageDef = {
   title: "管片水平偏差",
   entry: "initData",
   frame: { zoom: true, noNotice: true, area: AREA },
-  build: (input, k) => deviationChart("horizontal", input, k),
+  build: (input, k, l) => deviationChart("horizontal", input, k, l),
   note: "Segment deviation bars, the reference line, and the guidance line from the optional horizontalGuideDeviation list; no notice: missing lists draw empty axes.",
 };
 
@@ -92,7 +92,7 @@ export const SegmentVerticalDeviation: PageDef = {
   title: "管片垂直偏差",
   entry: "initData",
   frame: { zoom: true, noNotice: true, area: AREA },
-  build: (input, k) => deviationChart("vertical", input, k),
+  build: (input, k, l) => deviationChart("vertical", input, k, l),
   note: "The vertical twin: guidance line from the optional verticalGuideDeviation list.",
 };
 
@@ -101,7 +101,7 @@ export const DuctPieceHorizonDeviation: PageDef = {
   title: "管片水平偏差",
   entry: "callJS",
   frame: { zoom: true, follow: true, area: { id: "container", height: "200px" } },
-  build: (input, k) => pointsChart("horizontal", input, k),
+  build: (input, k, l) => pointsChart("horizontal", input, k, l),
   globals: { reload: () => location.reload() },
   note: "Front and rear point values with sign prefixes against the flat reference line; 95% of the window wide; offers reload().",
 };
@@ -111,6 +111,6 @@ export const DuctPieceVerticDeviation: PageDef = {
   title: "管片垂直偏差",
   entry: "callJS",
   frame: { zoom: true, follow: true, area: { id: "container", height: "200px" } },
-  build: (input, k) => pointsChart("vertical", input, k),
+  build: (input, k, l) => pointsChart("vertical", input, k, l),
   note: "The vertical twin of DuctPieceHorizonDeviation, without reload().",
 };

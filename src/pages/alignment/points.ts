@@ -1,12 +1,14 @@
 // Front and rear point values of each segment ring against the direction's reference value.
 import type { EChartsOption } from "echarts";
-import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
+import { NO_DATA } from "../../constants.ts";
 import type { Verdict } from "../../frame/page/verdict.ts";
+import { fill, type Lang } from "../../frame/text/language.ts";
 import { LAST_RING_INSIDE } from "../../frame/values/axis.ts";
 import { util } from "../../frame/values/numbers.ts";
 import { count, field, labels, listOf, longest, num } from "../../frame/values/read.ts";
 import { DENSE, lineLook, listTooltip, ringCarrier } from "../../frame/zoom/dense.ts";
 import { dataOf } from "./read.ts";
+import { ALIGNMENT_TEXTS } from "./texts.ts";
 
 export const POINTS_VARIANTS = {
   horizontal: { front: "horizontalFront", back: "horizontalBack", left: "4%" },
@@ -14,9 +16,9 @@ export const POINTS_VARIANTS = {
 } as const;
 export type PointsVariant = keyof typeof POINTS_VARIANTS;
 
-export const FRONT = { name: "前点", color: "#5a7bef" } as const;
-export const BACK = { name: "后点", color: "#15d2b8" } as const;
-export const REFERENCE = { name: "基准线", color: "#FF0000" } as const;
+export const FRONT_COLOR = "#5a7bef";
+export const BACK_COLOR = "#15d2b8";
+export const REFERENCE_COLOR = "#FF0000";
 
 const small = { fontSize: 8 };
 
@@ -48,8 +50,17 @@ function refused(rings: unknown[], front: unknown[], back: unknown[], standard: 
   return rings[0] == null || front[0] == null || back[0] == null || standard == null;
 }
 
-export function pointsChart(variant: PointsVariant, input: unknown, textScale = 1): Verdict {
+export function pointsChart(
+  variant: PointsVariant,
+  input: unknown,
+  textScale = 1,
+  lang: Lang = "zh",
+): Verdict {
   const v = POINTS_VARIANTS[variant];
+  const t = ALIGNMENT_TEXTS[lang];
+  const FRONT = { name: t.front, color: FRONT_COLOR };
+  const BACK = { name: t.back, color: BACK_COLOR };
+  const REFERENCE = { name: t.reference, color: REFERENCE_COLOR };
   const data = dataOf(input);
   if (count(data) === 0) return { notice: NO_DATA };
   const rings = listOf(data, "ringNo");
@@ -60,9 +71,7 @@ export function pointsChart(variant: PointsVariant, input: unknown, textScale = 
   const reference = num(standard) ?? null;
   const signedFront = front.map(util);
   const signedBack = back.map(util);
-  const ringAxis = labels(rings, longest(rings, front, back)).map((r) =>
-    r === "" ? "" : `${r}${RING_SUFFIX}`,
-  );
+  const ringAxis = labels(rings, longest(rings, front, back)).map((r) => (r === "" ? "" : fill(t.ring, r)));
   const dense = front.length > DENSE;
   const atOf = (signed: (string | number)[]) => (i: number) => signedValue(signed)(undefined, i);
   const denseTooltip = dense
@@ -114,10 +123,10 @@ export function pointsChart(variant: PointsVariant, input: unknown, textScale = 
     },
     yAxis: {
       type: "value",
-      name: "偏差数:mm",
-      // Centred on the axis, a larger name reaches past the chart's left edge: it reads
-      // rightwards from the axis instead.
-      nameTextStyle: { fontSize: 10, ...(textScale === 1 ? {} : { align: "left" }) },
+      name: t.pointsAxis,
+      // Centred on the axis, a larger or longer (English) name reaches past the chart's left
+      // edge: it reads rightwards from the axis instead.
+      nameTextStyle: { fontSize: 10, ...(textScale === 1 && lang === "zh" ? {} : { align: "left" }) },
       scale: true,
       splitNumber: 10,
       axisLabel: small,

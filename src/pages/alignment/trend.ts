@@ -2,24 +2,23 @@
 import type { EChartsOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
 import type { Verdict } from "../../frame/page/verdict.ts";
+import type { Lang } from "../../frame/text/language.ts";
 import { LAST_RING_INSIDE } from "../../frame/values/axis.ts";
 import { labels, listOf, longest, nonEmptyList, values } from "../../frame/values/read.ts";
 import { ALWAYS_LARGE, DENSE, dotSize, lineLook, listTooltip, valueAt } from "../../frame/zoom/dense.ts";
 import { dataOf } from "./read.ts";
+import { ALIGNMENT_TEXTS } from "./texts.ts";
 
-export const TREND_VARIANTS = {
-  horizontal: { design: "设计水平累计弧度", actual: "实际水平累计弧度" },
-  vertical: { design: "设计垂直累计弧度", actual: "实际垂直累计弧度" },
-} as const;
-export type TrendVariant = keyof typeof TREND_VARIANTS;
+export type TrendVariant = "horizontal" | "vertical";
 
 export const DESIGN_COLOR = "#BC4F4D";
 export const ACTUAL_COLOR = "#3D7EFF";
 /** The blanks move the name off the value labels, over the plot. */
-export const ANGLE_AXIS_NAME = `${" ".repeat(12)}弧度累计值(rad)`;
+const ANGLE_AXIS_INDENT = " ".repeat(12);
 
-export function trendChart(variant: TrendVariant, input: unknown): Verdict {
-  const { design, actual } = TREND_VARIANTS[variant];
+export function trendChart(variant: TrendVariant, input: unknown, lang: Lang = "zh"): Verdict {
+  const t = ALIGNMENT_TEXTS[lang];
+  const { design, actual } = t.trend[variant];
   const data = dataOf(input);
   const rings = nonEmptyList(listOf(data, "rings"));
   const designs = nonEmptyList(listOf(data, "designs"));
@@ -58,7 +57,7 @@ export function trendChart(variant: TrendVariant, input: unknown): Verdict {
     xAxis: { type: "category", data: ringAxis, axisLabel: LAST_RING_INSIDE },
     yAxis: {
       type: "value",
-      name: ANGLE_AXIS_NAME,
+      name: ANGLE_AXIS_INDENT + t.angleAxis,
       splitLine: { show: false },
       splitArea: { show: true },
     },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Verdict } from "../../frame/page/verdict.ts";
 import { warningInput } from "./fixtures.ts";
+import { ALIGNMENT_TEXTS } from "./texts.ts";
 import { WARNING_VARIANTS, warningChart, warningTooltip } from "./warning.ts";
 
 function drawn(v: Verdict): Record<string, any> {
@@ -119,7 +120,7 @@ describe("warning tooltip", () => {
   ])("shows - for a value that is %s, on both pages", (_, value) => {
     for (const variant of Object.keys(WARNING_VARIANTS) as (keyof typeof WARNING_VARIANTS)[]) {
       const o = drawn(warningChart(variant, { data: { rings: [200, 201], residuals: [value, 50] } }));
-      expect(tipOf(o)(at(0))).toMatch(new RegExp(`${WARNING_VARIANTS[variant].name}: -$`));
+      expect(tipOf(o)(at(0))).toMatch(new RegExp(`${ALIGNMENT_TEXTS.zh.warning[variant]}: -$`));
     }
   });
 

@@ -1,17 +1,19 @@
 // Fitting-difference values per 100-ring stretch against the two fixed warning levels.
 import type { EChartsOption, TooltipComponentFormatterCallbackParams } from "echarts";
-import { NO_DATA, RING_SUFFIX } from "../../constants.ts";
+import { NO_DATA } from "../../constants.ts";
 import { escapeHtml } from "../../frame/hostOption/escape.ts";
 import { whereItFits } from "../../frame/page/media.ts";
 import type { Verdict } from "../../frame/page/verdict.ts";
+import { fill, type Lang } from "../../frame/text/language.ts";
 import { LAST_RING_INSIDE } from "../../frame/values/axis.ts";
 import { labels, listOf, longest, nonEmptyList, num, text, values } from "../../frame/values/read.ts";
 import { atRing, DENSE, lineLook, ringCarrier } from "../../frame/zoom/dense.ts";
 import { dataOf } from "./read.ts";
+import { ALIGNMENT_TEXTS } from "./texts.ts";
 
 export const WARNING_VARIANTS = {
-  horizontal: { name: "横向线形拟合差特征值", legendTop: "85%" },
-  vertical: { name: "竖向线形拟合差特征值", legendTop: "88%" },
+  horizontal: { legendTop: "85%" },
+  vertical: { legendTop: "88%" },
 } as const;
 export type WarningVariant = keyof typeof WARNING_VARIANTS;
 
@@ -21,13 +23,11 @@ export const LOWER_LEVEL = { value: 49, color: "#FC7E11" } as const;
 /** A point stands for the stretch that ends at its ring and begins this many rings earlier. */
 const STRETCH_BACK = 99;
 
-const ringLabel = {
-  formatter: (v: string) => (v === "" ? "" : `${v}${RING_SUFFIX}`),
+const ringLabel = (ring: string) => ({
+  formatter: (v: string) => (v === "" ? "" : fill(ring, v)),
   margin: 1,
   ...LAST_RING_INSIDE,
-};
-// A few pixels lower under the plot, so the first ring's label stays clear of the value axis's "0".
-const clearOfZero = { ...ringLabel, margin: 5 };
+});
 // Small and clear of the value labels, so the ring axes' names fit the left margin.
 const ringAxisName = { nameLocation: "start", nameGap: 16, nameTextStyle: { fontSize: 10 } } as const;
 /**
@@ -74,27 +74,37 @@ export function warningTooltip(
   name: string,
   rings: unknown[],
   residuals: unknown[],
+  lang: Lang = "zh",
 ): (params: TooltipComponentFormatterCallbackParams) => string {
+  const t = ALIGNMENT_TEXTS[lang];
   return (params) => {
     const p = atRing(params);
     const i = p?.dataIndex;
     if (typeof i !== "number") return "";
     const ring = text(rings[i]);
     const end = num(rings[i]);
-    const start = end === undefined ? "-" : `${Math.trunc(end) - STRETCH_BACK}${RING_SUFFIX}`;
+    const start = end === undefined ? "-" : fill(t.ring, Math.trunc(end) - STRETCH_BACK);
     const raw = residuals[i];
     const value = num(raw) === undefined ? "-" : text(raw);
     const dot = `<span style="display:inline-block;margin-right:4px;width:10px;height:10px;border-radius:5px;background-color:${CURVE_COLOR}"></span>`;
     return [
-      `截止环: ${ring === "" ? "-" : `${escapeHtml(ring)}${RING_SUFFIX}`}`,
-      `起始环: ${start}`,
-      `${dot}${name}: ${escapeHtml(value)}`,
+      `${t.endRing}: ${ring === "" ? "-" : fill(t.ring, escapeHtml(ring))}`,
+      `${t.startRing}: ${start}`,
+      `${dot}${escapeHtml(name)}: ${escapeHtml(value)}`,
     ].join("<br/>");
   };
 }
 
-export function warningChart(variant: WarningVariant, input: unknown, textScale = 1): Verdict {
-  const { name, legendTop } = WARNING_VARIANTS[variant];
+export function warningChart(
+  variant: WarningVariant,
+  input: unknown,
+  textScale = 1,
+  lang: Lang = "zh",
+): Verdict {
+  const { legendTop } = WARNING_VARIANTS[variant];
+  const t = ALIGNMENT_TEXTS[lang];
+  const name = t.warning[variant];
+  const ringAxis = ringLabel(t.ring);
   const data = dataOf(input);
   const rawRings = nonEmptyList(listOf(data, "rings"));
   const rawResiduals = nonEmptyList(listOf(data, "residuals"));
@@ -109,32 +119,33 @@ export function warningChart(variant: WarningVariant, input: unknown, textScale 
       { ...grid, top: 35, bottom: "30%" },
       { ...grid, bottom: "20%" },
     ],
-    tooltip: { trigger: "axis", formatter: warningTooltip(name, rawRings, rawResiduals) },
+    tooltip: { trigger: "axis", formatter: warningTooltip(name, rawRings, rawResiduals, lang) },
     legend: { left: "center", top: legendTop, data: [{ name, icon: "circle" }] },
     xAxis: [
       {
         gridIndex: 0,
         type: "category",
         data: labels(rawRings, n),
-        name: "截止环",
+        name: t.endRing,
         ...ringAxisName,
-        axisLabel: clearOfZero,
+        // A few pixels lower under the plot, so the first ring's label stays clear of the value axis's "0".
+        axisLabel: { ...ringAxis, margin: 5 },
       },
       {
         gridIndex: 1,
         type: "category",
         // As many slots as the main axis, so each start ring stands below its end ring.
         data: labels(rings2, longest(rings2, residuals)),
-        name: "起始环",
+        name: t.startRing,
         ...ringAxisName,
-        axisLabel: ringLabel,
+        axisLabel: ringAxis,
       },
     ],
     yAxis: [
       {
         gridIndex: 0,
         type: "value",
-        name: "线形拟合差特征值(mm)",
+        name: t.fitAxis,
         // Read from the axis rightwards: centred on it, the name would leave the screen.
         nameTextStyle: { align: "left" },
         splitLine: { show: false },

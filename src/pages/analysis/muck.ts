@@ -5,36 +5,37 @@ import { callHost } from "../../frame/host/bridge.ts";
 import { escapeHtml } from "../../frame/hostOption/escape.ts";
 import { root } from "../../frame/page/global.ts";
 import type { Verdict } from "../../frame/page/verdict.ts";
+import type { Lang } from "../../frame/text/language.ts";
 import { LAST_RING_INSIDE } from "../../frame/values/axis.ts";
 import { asSent, field, labels, listOf, longest } from "../../frame/values/read.ts";
 import { atRing, DENSE, lineLook, ringCarrier } from "../../frame/zoom/dense.ts";
+import { ANALYSIS_TEXTS } from "./texts.ts";
 import { KEEP_INSIDE } from "./values.ts";
 
 const LINE_BLUE = "#3D7EFF";
 const ACTUAL_COLOR = "#FEC24A";
 const THEORY_COLOR = "#15D2B8";
-export const LINE_NAME = "渣土体积(m³)";
-export const ACTUAL_NAME = "实际渣土体积（m³）";
-export const THEORY_NAME = "理论渣土体积（m³）";
 /** Reference level of both bar series, m³. */
 export const REFERENCE_LEVEL = 50;
 /** Records in view when the bar chart opens. */
 export const VISIBLE_RECORDS = 11;
 
 /** Tooltip of the volume line: the ring, then the dot, the name and the value without spaces. */
-export function muckLineTooltip(params: unknown): string {
+export function muckLineTooltip(params: unknown, lang: Lang = "zh"): string {
   const p = atRing(params) as
     | { name?: unknown; marker?: unknown; seriesName?: unknown; value?: unknown }
     | undefined;
   if (!p) return "";
-  return `环数:${escapeHtml(p.name)}<br/>${String(p.marker ?? "")}${escapeHtml(p.seriesName)}:${escapeHtml(p.value)}`;
+  return `${ANALYSIS_TEXTS[lang].muckRing}${escapeHtml(p.name)}<br/>${String(p.marker ?? "")}${escapeHtml(p.seriesName)}:${escapeHtml(p.value)}`;
 }
 
 /**
  * Muck volume per ring as a line; the notice when either list is empty. Past the
  * end of the shorter list the line has gaps or the rings no labels.
  */
-export function muckDataLine(input: unknown): Verdict {
+export function muckDataLine(input: unknown, _textScale?: number, lang: Lang = "zh"): Verdict {
+  const t = ANALYSIS_TEXTS[lang];
+  const LINE_NAME = t.muck;
   const data = field(input, "data");
   const rings = listOf(data, "xForTimeList");
   const volumes = listOf(data, "yVolumeList");
@@ -51,8 +52,8 @@ export function muckDataLine(input: unknown): Verdict {
         bottom: "3%",
         ...KEEP_INSIDE,
       },
-      tooltip: { trigger: "axis", formatter: muckLineTooltip },
-      xAxis: { type: "category", name: "环", data: labels(rings, n) },
+      tooltip: { trigger: "axis", formatter: (p: unknown) => muckLineTooltip(p, lang) },
+      xAxis: { type: "category", name: t.muckAxis, data: labels(rings, n) },
       yAxis: {
         type: "value",
         name: `   ${LINE_NAME}`,
@@ -106,7 +107,8 @@ function reference(labelled = true): BarSeriesOption["markLine"] {
  * volumes gives the notice: the other lists may be short or missing (theoretical
  * volumes not worked out yet), and where one ends its bars, labels or ids do.
  */
-export function muckDataLineNew(input: unknown, textScale = 1): Verdict<MuckState> {
+export function muckDataLineNew(input: unknown, textScale = 1, lang: Lang = "zh"): Verdict<MuckState> {
+  const { muck: LINE_NAME, actualMuck: ACTUAL_NAME, theoryMuck: THEORY_NAME } = ANALYSIS_TEXTS[lang];
   const data = field(input, "data");
   const actual = listOf(data, "yForActualVolumeList");
   if (actual.length === 0) return { notice: NO_DATA };

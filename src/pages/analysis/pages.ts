@@ -45,7 +45,7 @@ export const TestCSM1: PageDef = {
   title: "掘进指数监测",
   entry: "initData",
   frame: { area: { id: "container", height: "300px" } },
-  build: (_, k) => csmChart("TestCSM1", k),
+  build: (_, k, l) => csmChart("TestCSM1", k, l),
   note: "Fixed sample: CSM thrust and torque indices of rings 43 to 47 as points; the input is ignored.",
 };
 
@@ -54,7 +54,7 @@ export const TestCSM2: PageDef = {
   title: "掘进指数监测",
   entry: "initData",
   frame: { area: { id: "container", height: "300px" } },
-  build: (_, k) => csmChart("TestCSM2", k),
+  build: (_, k, l) => csmChart("TestCSM2", k, l),
   note: "Fixed sample: CSM thrust and torque indices and the ring number over twelve times; the input is ignored.",
 };
 
@@ -63,7 +63,7 @@ export const TestCSM3: PageDef = {
   title: "掘进指数监测",
   entry: "initData",
   frame: { area: { id: "container", height: "300px" } },
-  build: (_, k) => csmChart("TestCSM3", k),
+  build: (_, k, l) => csmChart("TestCSM3", k, l),
   note: "Fixed sample: K coefficient of rings 43 to 47; the input is ignored.",
 };
 
@@ -72,7 +72,7 @@ export const TestCSM4: PageDef = {
   title: "掘进指数监测",
   entry: "initData",
   frame: { area: { id: "container", height: "300px" } },
-  build: (_, k) => csmChart("TestCSM4", k),
+  build: (_, k, l) => csmChart("TestCSM4", k, l),
   note: "Fixed sample: K coefficient over five times; the input is ignored.",
 };
 
@@ -81,7 +81,7 @@ export const TestCSM5: PageDef = {
   title: "Cf/Cr指数(按环统计)",
   entry: "initData",
   frame: { area: { id: "container", height: "300px" } },
-  build: (_, k) => csmChart("TestCSM5", k),
+  build: (_, k, l) => csmChart("TestCSM5", k, l),
   note: "Fixed sample: Cf and Cr differences over eleven ring labels, ten values each; the input is ignored.",
 };
 
@@ -99,7 +99,7 @@ export const MuckDataLineNew: PageDef<MuckState> = {
   title: "渣土体积分析图",
   entry: "initData",
   frame: { zoom: true, noticeMargin: 30, area: { id: "container", height: "300px" } },
-  build: (input, k) => muckDataLineNew(input, k),
+  build: muckDataLineNew,
   wire: wireRecordTap,
   globals: recordSelection,
   calls: [{ method: "testSelect", args: ["the tapped record's id"] }],

@@ -1,7 +1,9 @@
 import type { CustomSeriesRenderItem, EChartsOption } from "echarts";
 import { EMPTY, type Verdict } from "../../frame/page/verdict.ts";
+import type { Lang } from "../../frame/text/language.ts";
 import { field } from "../../frame/values/read.ts";
 import { histogram, moments, normalDistributionfun } from "./histogram.ts";
+import { ANALYSIS_TEXTS } from "./texts.ts";
 
 export const TORQUE_COLOR = "rgb(25, 183, 207)";
 /** The density is drawn on the count axis at this fixed scale. */
@@ -117,7 +119,8 @@ export const renderItem: CustomSeriesRenderItem = (_params, api) => {
   };
 };
 
-export function torqueOption(f: TorqueFigures): EChartsOption {
+export function torqueOption(f: TorqueFigures, lang: Lang = "zh"): EChartsOption {
+  const t = ANALYSIS_TEXTS[lang];
   const step = labelEvery(f);
   return {
     color: [TORQUE_COLOR],
@@ -134,7 +137,7 @@ export function torqueOption(f: TorqueFigures): EChartsOption {
       min: f.min,
       max: f.max,
       interval: f.interval,
-      name: "刀盘\n扭矩\n(KN·m)",
+      name: t.torqueName,
       nameTextStyle: { fontSize: 8 },
       // Close to the axis end, so that the name fits in the 40 px right margin.
       nameGap: 8,
@@ -147,7 +150,7 @@ export function torqueOption(f: TorqueFigures): EChartsOption {
     yAxis: [
       {
         type: "value",
-        name: "频率",
+        name: t.frequency,
         axisLine: { show: true, lineStyle: { color: "blue" } },
         axisLabel: { color: "#333" },
         boundaryGap: [0, "1%"],
@@ -188,7 +191,7 @@ export function torqueOption(f: TorqueFigures): EChartsOption {
 }
 
 /** No notice on this page: an input it cannot bin leaves the chart empty. */
-export function analysisTorque(input: unknown): Verdict {
+export function analysisTorque(input: unknown, _textScale?: number, lang: Lang = "zh"): Verdict {
   const f = torqueFigures(field(input, "data"));
-  return f ? { draw: torqueOption(f) } : EMPTY;
+  return f ? { draw: torqueOption(f, lang) } : EMPTY;
 }

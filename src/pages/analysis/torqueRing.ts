@@ -1,19 +1,21 @@
 import type { EChartsOption } from "echarts";
-import { RING_SUFFIX } from "../../constants.ts";
 import { escapeHtml } from "../../frame/hostOption/escape.ts";
 import { EMPTY, type Verdict } from "../../frame/page/verdict.ts";
+import { fill, type Lang } from "../../frame/text/language.ts";
+import { LAST_RING_INSIDE } from "../../frame/values/axis.ts";
 import { asSent, field, labels, listOf, longest, num } from "../../frame/values/read.ts";
 import { atRing, DENSE, lineLook, ringCarrier } from "../../frame/zoom/dense.ts";
 import { type Box, type BoxplotData, prepareBoxplot } from "./boxplot.ts";
+import { ANALYSIS_TEXTS } from "./texts.ts";
 import { TORQUE_COLOR } from "./torque.ts";
 import { KEEP_INSIDE, type Label } from "./values.ts";
 import { wbGroups } from "./wbData.ts";
 
 /** Tooltip of the torque line: the ring, then the colour dot and the value. */
-export function ringLineTooltip(params: unknown): string {
+export function ringLineTooltip(params: unknown, lang: Lang = "zh"): string {
   const p = atRing(params) as { name?: unknown; marker?: unknown; value?: unknown } | undefined;
   if (!p) return "";
-  return `${escapeHtml(p.name)}${RING_SUFFIX}<br/>${String(p.marker ?? "")}${escapeHtml(p.value)}`;
+  return `${fill(ANALYSIS_TEXTS[lang].ring, escapeHtml(p.name))}<br/>${String(p.marker ?? "")}${escapeHtml(p.value)}`;
 }
 
 /** Whether the input holds a list under either key: without any, the page stays empty. */
@@ -25,7 +27,8 @@ function sentAny(input: unknown, ...keys: string[]): boolean {
  * Torque per ring as a line, over as many rings as either list has: past the end
  * of the values the line stops, past the end of the rings the points have no label.
  */
-export function analysisTorqueRing(input: unknown): Verdict {
+export function analysisTorqueRing(input: unknown, _textScale?: number, lang: Lang = "zh"): Verdict {
+  const t = ANALYSIS_TEXTS[lang];
   if (!sentAny(input, "ringNums", "invalidDatas")) return EMPTY;
   const rings = listOf(input, "ringNums");
   const values = listOf(input, "invalidDatas");
@@ -36,9 +39,9 @@ export function analysisTorqueRing(input: unknown): Verdict {
     draw: {
       color: [TORQUE_COLOR],
       grid: { top: 35, left: 5, right: 40, bottom: 10, ...KEEP_INSIDE },
-      tooltip: { trigger: "axis", formatter: ringLineTooltip },
-      xAxis: { type: "category", name: "环号", data: labels(rings, n) },
-      yAxis: { type: "value", name: "刀盘扭矩(KN·m)" },
+      tooltip: { trigger: "axis", formatter: (p: unknown) => ringLineTooltip(p, lang) },
+      xAxis: { type: "category", name: t.ringAxis, data: labels(rings, n) },
+      yAxis: { type: "value", name: t.torqueAxis },
       // Past DENSE points the kit's symbols and smoothing no longer show; the line is sampled.
       series: [
         { type: "line", data, ...(dense ? lineLook(n) : {}) },
@@ -51,16 +54,19 @@ export function analysisTorqueRing(input: unknown): Verdict {
 // Box plots: the torque page and its English demonstration twin share one design.
 export const BOX_VARIANTS = {
   AnalysisTorqueRingNew: {
-    axisLabel: "{value}环",
-    yName: "刀盘扭矩（KN.m）",
+    /** Texts from the family's table, in the page's language. */
+    texts: true,
+    axisLabel: "",
+    yName: "",
     color: [TORQUE_COLOR] as string[] | undefined,
     grid: { top: 35, left: 60, right: 10, bottom: "10%" } as Record<string, number | string>,
-    head: ["第 ", " 环: "],
-    rows: [" 上边界: ", " 75%分位数: ", " 中位数: ", " 25%分位数: ", " 下边界: "],
+    head: [] as string[],
+    rows: [] as string[],
     title: undefined as EChartsOption["title"],
     larger: undefined as { title: string; top: number; noteLeft: string } | undefined,
   },
   WbTest: {
+    texts: false,
     axisLabel: "expr {value}",
     yName: "km/s minus 299,000",
     color: undefined,
@@ -89,8 +95,8 @@ export const BOX_VARIANTS = {
 export type BoxVariant = keyof typeof BOX_VARIANTS;
 
 /** Tooltip of one box: its label, then upper bound down to lower bound, one per line. */
-export function boxTooltip(variant: BoxVariant, labels: Label[], boxes: (Box | null)[]) {
-  const { head, rows } = BOX_VARIANTS[variant];
+export function boxTooltip(variant: BoxVariant, labels: Label[], boxes: (Box | null)[], lang: Lang = "zh") {
+  const { head, rows } = boxTexts(variant, lang);
   return (params: unknown): string => {
     const i = (params as { dataIndex?: number } | undefined)?.dataIndex ?? -1;
     const box = boxes[i];
@@ -104,13 +110,22 @@ export function boxTooltip(variant: BoxVariant, labels: Label[], boxes: (Box | n
   };
 }
 
+/** A box variant's texts: the torque page's in the page's language; the demonstration's as they are. */
+function boxTexts(variant: BoxVariant, lang: Lang) {
+  const v = BOX_VARIANTS[variant];
+  if (!v.texts) return v;
+  const t = ANALYSIS_TEXTS[lang];
+  return { ...v, axisLabel: fill(t.ringTick, "{value}"), yName: t.boxAxis, head: t.boxHead, rows: t.boxRows };
+}
+
 export function boxOption(
   variant: BoxVariant,
   labels: Label[],
   { boxes, outliers }: BoxplotData,
   textScale = 1,
+  lang: Lang = "zh",
 ): EChartsOption {
-  const v = BOX_VARIANTS[variant];
+  const v = boxTexts(variant, lang);
   const larger = textScale === 1 ? undefined : v.larger;
   const title =
     larger && Array.isArray(v.title)
@@ -127,7 +142,8 @@ export function boxOption(
       boundaryGap: true,
       splitArea: { show: false },
       splitLine: { show: false },
-      axisLabel: { formatter: v.axisLabel },
+      // Bare English ring numbers are narrower: the kit labels more rings, up to the last one's edge.
+      axisLabel: { formatter: v.axisLabel, ...(v.texts && lang !== "zh" ? LAST_RING_INSIDE : {}) },
     },
     yAxis: { type: "value", name: v.yName, splitArea: { show: true } },
     series: [
@@ -136,7 +152,7 @@ export function boxOption(
         type: "boxplot",
         // A ring without samples keeps its slot and draws no box.
         data: boxes.map((b) => b ?? "-") as number[][],
-        tooltip: { formatter: boxTooltip(variant, labels, boxes) },
+        tooltip: { formatter: boxTooltip(variant, labels, boxes, lang) },
       },
       { name: "outlier", type: "scatter", data: outliers },
     ],
@@ -160,13 +176,15 @@ function ringSamples(v: unknown): Float64Array {
  * Torque samples per ring as box plots with their outliers. A ring without a
  * sample list, or past the end of the lists, keeps its slot without a box.
  */
-export function analysisTorqueRingNew(input: unknown): Verdict {
+export function analysisTorqueRingNew(input: unknown, _textScale?: number, lang: Lang = "zh"): Verdict {
   if (!sentAny(input, "ringNums", "invalidDatas2")) return EMPTY;
   const rings = listOf(input, "ringNums");
   const lists = listOf(input, "invalidDatas2");
   const n = longest(rings, lists);
   const samples = Array.from({ length: n }, (_, i) => ringSamples(lists[i]));
-  return { draw: boxOption("AnalysisTorqueRingNew", labels(rings, n), prepareBoxplot(samples)) };
+  return {
+    draw: boxOption("AnalysisTorqueRingNew", labels(rings, n), prepareBoxplot(samples), 1, lang),
+  };
 }
 
 function wbPrepared(textScale: number): Verdict {

@@ -48,7 +48,7 @@ describe("runShare", () => {
     [0.1 + 0.2, "掘进时间:0.30000000000000004小时"],
     [1e-7, "掘进时间:1e-7小时"],
   ])("writes %s hours in the shortest form, unrounded", (hours, name) => {
-    expect(runName("掘进时间:", hours)).toBe(name);
+    expect(runName("掘进时间:{}小时", hours)).toBe(name);
   });
 
   it("lists all three states at 0 hours over the kit's grey empty ring", () => {

@@ -33,7 +33,7 @@ export const DriveTBMSevenDayState: PageDef = {
   title: "七天功效",
   entry: "initData",
   frame: { zoom: true, noticeMargin: 60, area: { id: "container", width: "310px", height: "250px" } },
-  build: (input, k) => sevenDayState(input, k),
+  build: sevenDayState,
   note: "Stacked hours per day: standstill, ring building, driving. No driving hours (empty or missing): the notice.",
 };
 
@@ -42,7 +42,7 @@ export const Pie_device_run: PageDef = {
   title: "环号百分比环形图",
   entry: "callJS",
   frame: { noNotice: true, area: { id: "container", height: "130%" }, css: FULL_HEIGHT },
-  build: (input, k) => runShare("Pie_device_run", input, k),
+  build: (input, k, l) => runShare("Pie_device_run", input, k, l),
   note: "Inert ring of driving, ring-building and standstill hours, the hours in the legend; a missing figure: empty page. Where the ring at 30% would leave the screen or reach the legend (a phone upright), it fills the half left of the legend.",
 };
 
@@ -64,6 +64,6 @@ export const DeviceRunPieChart: PageDef = {
   title: "设备运行状态统计-环形图",
   entry: "initData",
   frame: { noNotice: true, area: { id: "container", height: "200px" } },
-  build: (input, k) => runShare("DeviceRunPieChart", input, k),
+  build: (input, k, l) => runShare("DeviceRunPieChart", input, k, l),
   note: "Our choice: initData({ data: { drive, ring, stop, off? } }) in hours, drawn as the Pie_device_run ring; offline only when sent.",
 };

@@ -2,7 +2,9 @@ import type { EChartsOption, PieSeriesOption } from "echarts";
 import { STATE_COLORS } from "../../constants.ts";
 import { whereItFits } from "../../frame/page/media.ts";
 import { EMPTY, type Verdict } from "../../frame/page/verdict.ts";
+import { textEms as ems, fill, type Lang } from "../../frame/text/language.ts";
 import { field, isObj, num } from "../../frame/values/read.ts";
+import { DEVICE_TEXTS } from "./texts.ts";
 
 /** The inert ring of the run-time share pages, left of centre to leave room for the legend. */
 export const RUN_RING = {
@@ -17,10 +19,10 @@ export const RUN_RING = {
 
 /** The states in drawing order, clockwise from the top; `off` only where the page has it. */
 export const RUN_STATES = [
-  { field: "drive", prefix: "掘进时间:", color: STATE_COLORS.drive },
-  { field: "ring", prefix: "拼环时间:", color: STATE_COLORS.ring },
-  { field: "stop", prefix: "停机时间:", color: STATE_COLORS.stop },
-  { field: "off", prefix: "离线时间:", color: STATE_COLORS.off },
+  { field: "drive", color: STATE_COLORS.drive },
+  { field: "ring", color: STATE_COLORS.ring },
+  { field: "stop", color: STATE_COLORS.stop },
+  { field: "off", color: STATE_COLORS.off },
 ] as const;
 
 export const RUN_SHARE_VARIANTS = {
@@ -85,13 +87,6 @@ const LEGEND = { icon: 25 + 5, gap: 10, padding: 5 };
 /** Between the legend and the area's edge or the ring, px. */
 const SIDE = 8;
 
-/** A text's width in em: Chinese full width, the rest (digits, colon, point) at most 0.6. */
-function ems(text: string): number {
-  let w = 0;
-  for (const ch of text) w += ch.charCodeAt(0) >= 0x2e80 ? 1 : 0.6;
-  return w;
-}
-
 /**
  * Where ring and legend stand at larger text. The legend keeps its size, so the usual
  * shares would put it on the ring: beside the ring it stands at the right edge, and the
@@ -136,8 +131,8 @@ export function largeTextMedia(
 export type RunShareVariant = keyof typeof RUN_SHARE_VARIANTS;
 
 /** "掘进时间:12.5小时": the hours in their shortest decimal form. */
-export function runName(prefix: string, hours: number): string {
-  return `${prefix}${String(hours)}小时`;
+export function runName(template: string, hours: number): string {
+  return fill(template, String(hours));
 }
 
 /**
@@ -146,7 +141,13 @@ export function runName(prefix: string, hours: number): string {
  * and neither does an optional one that is there but unreadable. With every
  * value 0 the legend still lists the states, over the kit's grey empty ring.
  */
-export function runShare(variant: RunShareVariant, input: unknown, textScale = 1): Verdict {
+export function runShare(
+  variant: RunShareVariant,
+  input: unknown,
+  textScale = 1,
+  lang: Lang = "zh",
+): Verdict {
+  const run = DEVICE_TEXTS[lang].run;
   const { required, optional, legendLeft } = RUN_SHARE_VARIANTS[variant];
   const data = field(input, "data");
   if (!isObj(data)) return EMPTY;
@@ -157,7 +158,7 @@ export function runShare(variant: RunShareVariant, input: unknown, textScale = 1
     if (!wanted.has(s.field)) continue;
     const hours = num(data[s.field]);
     if (hours === undefined) return EMPTY;
-    slices.push({ name: runName(s.prefix, hours), value: hours, itemStyle: { color: s.color } });
+    slices.push({ name: runName(run[s.field], hours), value: hours, itemStyle: { color: s.color } });
   }
   const zeroSum = slices.every((s) => s.value === 0);
   const series: PieSeriesOption[] = [{ ...RUN_RING, stillShowZeroSum: false, data: slices }];

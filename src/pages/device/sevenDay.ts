@@ -1,14 +1,16 @@
 import type { BarSeriesOption, EChartsOption } from "echarts";
 import { NO_DATA, STATE_COLORS } from "../../constants.ts";
 import type { Verdict } from "../../frame/page/verdict.ts";
+import { textEms as ems, type Lang } from "../../frame/text/language.ts";
 import { LAST_RING_INSIDE } from "../../frame/values/axis.ts";
 import { field, labels, listOf, longest, nonEmptyList, values } from "../../frame/values/read.ts";
+import { DEVICE_TEXTS } from "./texts.ts";
 
 /** Stacked from the bottom of each column up. */
 export const SEVEN_DAY_SERIES = [
-  { field: "stop", name: "停机时长", color: STATE_COLORS.stop },
-  { field: "ring", name: "拼环时长", color: STATE_COLORS.ring },
-  { field: "drive", name: "掘进时长", color: STATE_COLORS.drive },
+  { field: "stop", color: STATE_COLORS.stop },
+  { field: "ring", color: STATE_COLORS.ring },
+  { field: "drive", color: STATE_COLORS.drive },
 ] as const;
 
 /** The area's width in px: fixed, at every screen and text size. */
@@ -21,9 +23,10 @@ const LEGEND = { padding: 5, gap: 10, icon: 25 + 5 };
  * afterwards): one legend row as at 1 while the three names fit the area's width side
  * by side, two rows past that.
  */
-export function legendFoot(k: number): string | number {
+export function legendFoot(k: number, lang: Lang = "zh"): string | number {
   const font = 12 * k;
-  const names = SEVEN_DAY_SERIES.map((s) => s.name.length * font + LEGEND.icon);
+  const t = DEVICE_TEXTS[lang].sevenDay;
+  const names = SEVEN_DAY_SERIES.map((s) => ems(t[s.field]) * font + LEGEND.icon);
   const row = 2 * LEGEND.padding + names.reduce((a, b) => a + b, 0) + (names.length - 1) * LEGEND.gap;
   if (row <= AREA_WIDTH) return "10%";
   const rowHeight = Math.ceil(font * 1.25);
@@ -34,14 +37,15 @@ export function legendFoot(k: number): string | number {
  * One column of hours per day. Only `drive` decides whether there is anything to
  * show: without driving hours the page shows its notice, whatever else it got.
  */
-export function sevenDayState(input: unknown, textScale = 1): Verdict {
+export function sevenDayState(input: unknown, textScale = 1, lang: Lang = "zh"): Verdict {
+  const t = DEVICE_TEXTS[lang];
   const data = field(input, "data");
   if (!nonEmptyList(field(data, "drive"))) return { notice: NO_DATA };
   const hours = SEVEN_DAY_SERIES.map((s) => values(listOf(data, s.field)));
   const dates = listOf(data, "date");
   const series: BarSeriesOption[] = SEVEN_DAY_SERIES.map((s, k) => ({
     type: "bar",
-    name: s.name,
+    name: t.sevenDay[s.field],
     stack: "hours",
     barMaxWidth: 30,
     itemStyle: { color: s.color },
@@ -56,7 +60,7 @@ export function sevenDayState(input: unknown, textScale = 1): Verdict {
       left: "4%",
       right: "2%",
       top: "13%",
-      bottom: large ? legendFoot(textScale) : "10%",
+      bottom: large ? legendFoot(textScale, lang) : "10%",
       outerBoundsMode: "same",
       outerBoundsContain: "axisLabel",
     },
@@ -65,7 +69,7 @@ export function sevenDayState(input: unknown, textScale = 1): Verdict {
       bottom: 0,
       left: "center",
       icon: "circle",
-      data: [...SEVEN_DAY_SERIES].reverse().map((s) => s.name),
+      data: [...SEVEN_DAY_SERIES].reverse().map((s) => t.sevenDay[s.field]),
     },
     // A day for every column, also where the dates end early. Past a fortnight the kit
     // labels days at an interval, and the last one could stand half off the chart.
@@ -76,7 +80,7 @@ export function sevenDayState(input: unknown, textScale = 1): Verdict {
         ? { axisLabel: { ...(days.length > 14 ? LAST_RING_INSIDE : {}), ...turned } }
         : {}),
     },
-    yAxis: { type: "value", name: `${" ".repeat(16)}时间（小时）` },
+    yAxis: { type: "value", name: `${" ".repeat(16)}${t.hoursAxis}` },
     series,
   };
   return { draw: option };

@@ -137,6 +137,6 @@ export const ShieldGanttChart: PageDef = {
     area: { id: "container", height: "300px" },
     css: "#container{min-width:300px;max-width:800px;margin:1em auto}",
   },
-  build: (input, k) => gantt(input, k),
+  build: gantt,
   note: "Minutes per ring in tunnelling, ring building and standstill as stacked columns with their totals.",
 };

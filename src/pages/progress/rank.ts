@@ -3,14 +3,14 @@
 import type { BarSeriesOption, EChartsOption } from "echarts";
 import { escapeHtml } from "../../frame/hostOption/escape.ts";
 import type { Verdict } from "../../frame/page/verdict.ts";
+import type { Lang } from "../../frame/text/language.ts";
 import { field, num, text } from "../../frame/values/read.ts";
 import { chosenPaint, pitchGrid, type RankSelectState } from "./rankSelect.ts";
+import { PROGRESS_TEXTS } from "./texts.ts";
 
 export const RANK_BAR = "#5a7bef";
 export const RANK_CHOSEN = "#15d2b8";
 export const GAP_NAME = "......";
-export const NAME_SERIES = "标题";
-export const VALUE_SERIES = "线路";
 /** Rows up to which the whole list is shown at once. */
 export const SHORT_LIST = 10;
 export const BLOCK_HEIGHT = 450;
@@ -72,8 +72,9 @@ export interface RankState extends RankSelectState {
   variant: RankVariantName;
   rows: RankRow[];
   expanded: boolean;
-  /** The text scale it was drawn at, for the views the button draws. */
+  /** The text scale and language it was drawn at, for the views the button draws. */
   k: number;
+  lang: Lang;
 }
 
 function count(v: unknown): number | null {
@@ -114,13 +115,14 @@ function shown(v: number | null): string {
 }
 
 /** Tooltip of a value bar: name, total, and the shifts unless both are 0. */
-export function rankTooltip(rows: RankRow[]) {
+export function rankTooltip(rows: RankRow[], lang: Lang = "zh") {
+  const t = PROGRESS_TEXTS[lang];
   return (p: unknown): string => {
     const row = rows[Number(field(p, "dataIndex"))];
     if (!row) return "";
-    const lines = [escapeHtml(row.name), `总环数:<b>${shown(row.total)}</b>`];
+    const lines = [escapeHtml(row.name), `${t.totalRings}<b>${shown(row.total)}</b>`];
     if (!(row.day === 0 && row.night === 0)) {
-      lines.push(`白班: <b>${shown(row.day)}</b> 夜班: <b>${shown(row.night)}</b>`);
+      lines.push(`${t.day}: <b>${shown(row.day)}</b> ${t.night}: <b>${shown(row.night)}</b>`);
     }
     return lines.join("<br/>");
   };
@@ -177,6 +179,7 @@ function nameSeries(
   rows: RankRow[],
   barWidth: number,
   k: number,
+  lang: Lang,
 ): BarSeriesOption {
   const labels: Record<NameLabel, BarSeriesOption["label"]> = {
     default: { position: "right", color: "#333" },
@@ -186,7 +189,7 @@ function nameSeries(
   return {
     type: "bar",
     id: "names",
-    name: NAME_SERIES,
+    name: PROGRESS_TEXTS[lang].nameSeries,
     data: rows.map(() => 0),
     silent: true,
     tooltip: { show: false },
@@ -211,7 +214,12 @@ function nameSeries(
  * times as tall; the widths stay the screen's, so names take an ellipsis where they must and
  * the value axis drops labels that would meet.
  */
-export function rankOption(variantName: RankVariantName, rows: RankRow[], k = 1): EChartsOption {
+export function rankOption(
+  variantName: RankVariantName,
+  rows: RankRow[],
+  k = 1,
+  lang: Lang = "zh",
+): EChartsOption {
   const v: RankVariant = RANK_VARIANTS[variantName];
   const onAxis = v.names === "axis";
   const grown = k !== 1;
@@ -219,7 +227,7 @@ export function rankOption(variantName: RankVariantName, rows: RankRow[], k = 1)
   const value: BarSeriesOption = {
     type: "bar",
     id: "value",
-    name: VALUE_SERIES,
+    name: PROGRESS_TEXTS[lang].valueSeries,
     data: rows.map((r) => r.total),
     barWidth: v.barWidth * k,
     itemStyle: { color: RANK_BAR },
@@ -231,14 +239,14 @@ export function rankOption(variantName: RankVariantName, rows: RankRow[], k = 1)
       textBorderWidth: grown ? 2 * k : 0.5,
     },
     ...(grown ? { labelLayout: besideShortBar(k) } : {}),
-    tooltip: { formatter: rankTooltip(rows) },
+    tooltip: { formatter: rankTooltip(rows, lang) },
     ...chosenPaint(RANK_CHOSEN),
   };
   const series: BarSeriesOption[] =
     v.names === "axis"
       ? [value]
       : [
-          nameSeries(v.names.label, v.names.hidden, rows, v.barWidth * k, k),
+          nameSeries(v.names.label, v.names.hidden, rows, v.barWidth * k, k, lang),
           // Two 15 px bars share the row without reaching into the next one.
           v.names.hidden ? { ...value, barGap: 0 } : value,
         ];
@@ -269,7 +277,7 @@ export function rankOption(variantName: RankVariantName, rows: RankRow[], k = 1)
       min: 0,
       minInterval: 1,
       ...(grown ? { splitNumber: Math.max(2, Math.round(4 / k)), axisLabel: { hideOverlap: true } } : {}),
-      name: "环数",
+      name: PROGRESS_TEXTS[lang].ringsAxis,
       nameLocation: "end",
       nameGap: 0,
       nameTextStyle: { align: "right", verticalAlign: "top", padding: [20 * k, 0, 0, 0] },
@@ -281,27 +289,34 @@ export function rankOption(variantName: RankVariantName, rows: RankRow[], k = 1)
 
 /** `result.data.data` is the list; anything else leaves the page empty. */
 export function rankBuilder(variant: RankVariantName) {
-  return (input: unknown, k = 1): Verdict<RankState> => {
+  return (input: unknown, k = 1, lang: Lang = "zh"): Verdict<RankState> => {
     const list = field(field(input, "data"), "data");
     if (!Array.isArray(list)) return { empty: true };
     const rows = readRows(list);
-    return rankVerdict(variant, rows, false, k);
+    return rankVerdict(variant, rows, false, k, lang);
   };
 }
 
 /** One view of the list as a verdict: the chart and the state the taps and the button read. */
-export function rankVerdict(variant: RankVariantName, rows: RankRow[], expanded: boolean, k = 1) {
+export function rankVerdict(
+  variant: RankVariantName,
+  rows: RankRow[],
+  expanded: boolean,
+  k = 1,
+  lang: Lang = "zh",
+) {
   const drawn = rowsToShow(rows, expanded);
   const state: RankState = {
     variant,
     rows,
     expanded,
     k,
+    lang,
     keys: rows.map((r) => r.key),
     names: rows.map((r) => r.name),
     shown: drawn.map((r) => r.name),
     height: blockHeight(rows, expanded, k),
     ...(k === 1 ? {} : { pitch: ROW_PITCH * k }),
   };
-  return { draw: rankOption(variant, drawn, k), state };
+  return { draw: rankOption(variant, drawn, k, lang), state };
 }

@@ -3,6 +3,7 @@
 import type { BridgeCall } from "../../frame/host/bridge.ts";
 import { drawOption } from "../../frame/page/draw.ts";
 import type { Frame, WireContext } from "../../frame/page/page.ts";
+import { englishAttrs, lang } from "../../frame/text/language.ts";
 import { textScale } from "../../frame/text/textScale.ts";
 import {
   RANK_VARIANTS,
@@ -14,16 +15,15 @@ import {
   SHORT_LIST,
 } from "./rank.ts";
 import { BESIDE_STRIP, rankSelect, STEP_BUTTON, STEP_BUTTON_CSS } from "./rankSelect.ts";
-
-export const SHOW_ALL = "显示全部";
-export const COLLAPSE = "收起列表";
+import { PROGRESS_TEXTS } from "./texts.ts";
 
 export const rankSelection = /* @__PURE__ */ rankSelect({
   pitch: ROW_PITCH,
   method: "testback",
   global: "_selectproject",
   block: "dom",
-  skip: ["标题"],
+  // The names' series, in either language.
+  skip: [PROGRESS_TEXTS.zh.nameSeries, PROGRESS_TEXTS.en.nameSeries],
 });
 
 /** Our "more" marker: three dots and a chevron, drawn to the control's size. */
@@ -48,7 +48,7 @@ function control(variant: RankVariantName): { html: string; css: string } {
   const grown = (px: number) => (px ? `calc(${px}px*var(--text-scale,1))` : "0");
   const margin = `margin:${grown(c.top ?? 0)} ${grown((c.right ?? 0) + (c.shift ?? 0))} 0 0`;
   return {
-    html: `<div id="stepInto" role="button" aria-label="进入详情" data-call="enterDetail">${moreMarker(c.width, c.height)}</div>`,
+    html: `<div id="stepInto" role="button" aria-label="${PROGRESS_TEXTS.zh.stepInto}"${englishAttrs({ label: PROGRESS_TEXTS.en.stepInto })} data-call="enterDetail">${moreMarker(c.width, c.height)}</div>`,
     css: `#stepInto{position:absolute;top:0;right:0;line-height:0;cursor:pointer}#stepInto svg{display:block;width:${grown(c.width)};height:${grown(c.height)};${margin}}#stepInto rect{fill:var(--ground,#fff)}`,
   };
 }
@@ -62,7 +62,7 @@ export function rankFrame(variant: RankVariantName): Frame {
     area: { id: "container", width: BESIDE_STRIP, height: "100%" },
     body:
       `<div id="dom"><div id="container"></div>${c.html}</div>\n` +
-      `<div id="rule"></div>\n<div id="button">${SHOW_ALL}</div>`,
+      `<div id="rule"></div>\n<div id="button"${englishAttrs({ text: PROGRESS_TEXTS.en.showAll })}>${PROGRESS_TEXTS.zh.showAll}</div>`,
     css:
       "#dom{position:relative;height:calc(450px*var(--text-scale,1));background:var(--ground,#fff)}" +
       "#rule{height:1px;background:var(--rule,#e5e5e5);margin:0 10px}" +
@@ -93,9 +93,10 @@ export function wireRank(ctx: WireContext<RankState>): void {
     const s = current();
     if (!s) return;
     const long = s.rows.length > SHORT_LIST;
-    const v = rankVerdict(s.variant, s.rows, long && !s.expanded, s.k);
+    const v = rankVerdict(s.variant, s.rows, long && !s.expanded, s.k, s.lang);
     own = v.state;
-    button.textContent = own.expanded ? "收起列表" : SHOW_ALL;
+    const t = PROGRESS_TEXTS[s.lang];
+    button.textContent = own.expanded ? t.collapse : t.showAll;
     rankSelection.reset(own.height);
     scrollWhileExpanded(own.expanded);
     chart.resize();
@@ -118,7 +119,7 @@ export function prepareRank(...args: Parameters<typeof rankSelection.prepare>): 
   rankSelection.prepare(...args);
   scrollWhileExpanded(false);
   const button = document.getElementById("button");
-  if (button) button.textContent = SHOW_ALL;
+  if (button) button.textContent = PROGRESS_TEXTS[lang()].showAll;
 }
 
 export const RANK_CALLS: BridgeCall[] = [

@@ -31,7 +31,9 @@ import { callHost, type HostMethod } from "../../frame/host/bridge.ts";
 import { root } from "../../frame/page/global.ts";
 import type { WireContext } from "../../frame/page/page.ts";
 import type { Verdict } from "../../frame/page/verdict.ts";
+import { englishAttrs } from "../../frame/text/language.ts";
 import { textScale } from "../../frame/text/textScale.ts";
+import { PROGRESS_TEXTS } from "./texts.ts";
 
 export interface RankSelectState {
   /** Column 0 of every input row, in input order: what the host is sent. */
@@ -93,13 +95,13 @@ export function chosenPaint(color: string) {
   return { selectedMode: "single", select: { itemStyle: { color, borderWidth: 0 } } } as const;
 }
 
-/** The text button "点击进入详情", one character per line. */
-export const STEP_BUTTON =
-  '<button id="stepInto" type="button" data-call="enterDetail">点<br>击<br>进<br>入<br>详<br>情</button>';
+/** The text button "点击进入详情", one character per line; in English its word runs down the button. */
+export const STEP_BUTTON = `<button id="stepInto" type="button" data-call="enterDetail"><span${englishAttrs({ text: PROGRESS_TEXTS.en.stepButton })}>${Array.from(PROGRESS_TEXTS.zh.stepButton).join("<br>")}</span></button>`;
 
 /** Its look: 20 × 100 px, 12 px text, in the 30 px strip right of the chart; all of it grows with the text. */
 export const STEP_BUTTON_CSS =
-  "#stepInto{position:absolute;top:0;right:calc(5px*var(--text-scale,1));width:calc(20px*var(--text-scale,1));height:calc(100px*var(--text-scale,1));padding:0;font-size:12px;line-height:14px}";
+  "#stepInto{position:absolute;top:0;right:calc(5px*var(--text-scale,1));width:calc(20px*var(--text-scale,1));height:calc(100px*var(--text-scale,1));padding:0;font-size:12px;line-height:14px}" +
+  ":root[lang=en] #stepInto span{writing-mode:vertical-rl}";
 
 /** The chart area beside the control's strip, 30 px at the phone's standard font size. */
 export const BESIDE_STRIP = "calc(100vw - 30px*var(--text-scale,1))";

@@ -3,7 +3,9 @@ import type { EChartsOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
 import { escapeHtml } from "../../frame/hostOption/escape.ts";
 import type { Verdict } from "../../frame/page/verdict.ts";
+import { fill, type Lang, legendRows } from "../../frame/text/language.ts";
 import { field, labels, listOf, longest, num, text, values } from "../../frame/values/read.ts";
+import { PROGRESS_TEXTS } from "./texts.ts";
 
 export const DAY = "#fbd734";
 export const DAYNIGHT_COLORS = { day: DAY, night: "#3D7EFF", total: "#FB5072" } as const;
@@ -22,19 +24,20 @@ interface AxisParam {
 }
 
 /** Period label, then marker, name, " : ", value and "环" for each series. */
-export function daynightTooltip(params: unknown): string {
+export function daynightTooltip(params: unknown, lang: Lang = "zh"): string {
   const ps = (Array.isArray(params) ? params : [params]) as AxisParam[];
   if (ps.length === 0) return "";
   const head = escapeHtml(text(ps[0]!.axisValueLabel ?? ps[0]!.name));
   const lines = ps.map((p) => {
     const v = p.value === null || p.value === undefined ? "-" : escapeHtml(text(p.value));
-    return `${typeof p.marker === "string" ? p.marker : ""}${escapeHtml(text(p.seriesName))} : ${v}环`;
+    return `${typeof p.marker === "string" ? p.marker : ""}${escapeHtml(text(p.seriesName))} : ${fill(PROGRESS_TEXTS[lang].rings, v)}`;
   });
   return [head, ...lines].join("<br/>");
 }
 
 /** Host periods and the host's own totals; an empty `month` list shows the notice. */
-export function daynight(input: unknown): Verdict {
+export function daynight(input: unknown, _textScale?: number, lang: Lang = "zh"): Verdict {
+  const t = PROGRESS_TEXTS[lang];
   const data = field(input, "data");
   const month = listOf(data, "month");
   if (month.length === 0) return { notice: NO_DATA };
@@ -51,14 +54,14 @@ export function daynight(input: unknown): Verdict {
       outerBoundsMode: "same",
       outerBoundsContain: "axisLabel",
     },
-    tooltip: { trigger: "axis", formatter: daynightTooltip },
+    tooltip: { trigger: "axis", formatter: (p: unknown) => daynightTooltip(p, lang) },
     legend: {
       left: "center",
       bottom: 0,
       itemWidth: 8,
       itemHeight: 8,
       textStyle: { fontSize: 11, color: "#000" },
-      data: ["白班", "夜班", "总计"],
+      data: [t.day, t.night, t.total],
     },
     xAxis: {
       type: "category",
@@ -68,7 +71,7 @@ export function daynight(input: unknown): Verdict {
     },
     yAxis: {
       type: "value",
-      name: "工效(环数)",
+      name: t.efficiencyAxis,
       nameTextStyle: { color: "#999" },
       min: 0,
       splitNumber: 4,
@@ -77,11 +80,11 @@ export function daynight(input: unknown): Verdict {
       splitArea: { show: true },
     },
     series: [
-      { type: "bar", name: "白班", data: day, itemStyle: { color: c.day } },
-      { type: "bar", name: "夜班", data: night, itemStyle: { color: c.night } },
+      { type: "bar", name: t.day, data: day, itemStyle: { color: c.day } },
+      { type: "bar", name: t.night, data: night, itemStyle: { color: c.night } },
       {
         type: "line",
-        name: "总计",
+        name: t.total,
         data: total,
         itemStyle: { color: c.total },
         lineStyle: { color: c.total },
@@ -105,7 +108,8 @@ function missing(v: unknown): boolean {
 }
 
 /** Days of [date, day, night]; totals computed here. An empty list or a bare first row shows the notice. */
-export function efficiency(input: unknown): Verdict {
+export function efficiency(input: unknown, textScale = 1, lang: Lang = "zh"): Verdict {
+  const t = PROGRESS_TEXTS[lang];
   const rows = list(field(input, "data"));
   const first = rows[0];
   if (!Array.isArray(first)) return { notice: NO_DATA };
@@ -130,10 +134,15 @@ export function efficiency(input: unknown): Verdict {
     areaStyle: { opacity: 0 },
     emphasis: { itemStyle: { color: "#fff", borderColor: color, borderWidth: 4 } },
   });
+  // Longer (English) names may wrap the legend: the plot stands higher by its extra rows.
+  const legendLines = legendRows([t.total, t.day, t.night], 15 * textScale);
   const option: EChartsOption = {
     color: [c.total, c.day, c.night],
-    grid: { top: 20, left: 10, right: 20, bottom: 40 },
-    tooltip: { trigger: "axis", valueFormatter: (v) => (v === null || v === undefined ? "-" : `${v}环`) },
+    grid: { top: 20, left: 10, right: 20, bottom: 40 + (legendLines - 1) * 29 },
+    tooltip: {
+      trigger: "axis",
+      valueFormatter: (v) => (v === null || v === undefined ? "-" : fill(t.rings, v)),
+    },
     legend: { bottom: 0, textStyle: { fontSize: 15, fontWeight: "normal" } },
     xAxis: {
       type: "category",
@@ -142,7 +151,7 @@ export function efficiency(input: unknown): Verdict {
       axisPointer: { show: true, type: "line" },
     },
     yAxis: { type: "value", minInterval: 1 },
-    series: [line("总计", c.total, total), line("白班", c.day, day), line("夜班", c.night, night)],
+    series: [line(t.total, c.total, total), line(t.day, c.day, day), line(t.night, c.night, night)],
   };
   return { draw: option };
 }

@@ -1,10 +1,10 @@
 import type { EChartsOption, LineSeriesOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
 import type { Verdict } from "../../frame/page/verdict.ts";
+import type { Lang } from "../../frame/text/language.ts";
 import { util } from "../../frame/values/numbers.ts";
 import { count, field, labels, listOf, longest, num } from "../../frame/values/read.ts";
-
-const WARNING = "预警线";
+import { RISK_TEXTS } from "./texts.ts";
 
 /**
  * The two change series. The host fills `totalchange` for the line of this
@@ -12,21 +12,22 @@ const WARNING = "预警线";
  * the other way round. Pairing the series with the names would swap the lines.
  */
 export const CHANGES = [
-  { name: "本次变化量", member: "totalchange", color: "#146fb9" },
-  { name: "累计变化量", member: "nowchange", color: "#9AFF9A" },
+  { member: "totalchange", color: "#146fb9" },
+  { member: "nowchange", color: "#9AFF9A" },
 ] as const;
 
 /**
  * The warning line's name, written once above the line: on the middle one of its points
  * that has a value, where it stands clear of both edges.
  */
-export function warningLabel(values: (number | null)[]): LineSeriesOption["label"] {
+export function warningLabel(values: (number | null)[], lang: Lang = "zh"): LineSeriesOption["label"] {
+  const name = RISK_TEXTS[lang].warning;
   const valued = values.map((v, i) => (v === null ? -1 : i)).filter((i) => i >= 0);
   const at = valued[Math.floor((valued.length - 1) / 2)];
   return {
     show: true,
     fontSize: 8,
-    formatter: (p: { dataIndex: number }) => (p.dataIndex === at ? WARNING : ""),
+    formatter: (p: { dataIndex: number }) => (p.dataIndex === at ? name : ""),
   };
 }
 
@@ -39,7 +40,8 @@ function present(v: unknown): boolean {
  * measuring point, as three smooth lines. The changes carry their sign ("+"
  * before zero and rises); a value that is no number leaves a gap.
  */
-export function groundSetting(input: unknown, textScale = 1): Verdict {
+export function groundSetting(input: unknown, textScale = 1, lang: Lang = "zh"): Verdict {
+  const t = RISK_TEXTS[lang];
   const d = field(input, "data");
   if (count(d) === 0) return { notice: NO_DATA };
   const code = listOf(d, "code");
@@ -54,7 +56,7 @@ export function groundSetting(input: unknown, textScale = 1): Verdict {
     Array.from({ length: n }, (_, i) => read(list[i]));
   const changeSeries = CHANGES.map(
     (c, k): LineSeriesOption => ({
-      name: c.name,
+      name: t.changes[k],
       type: "line",
       smooth: true,
       symbolSize: 1,
@@ -77,7 +79,7 @@ export function groundSetting(input: unknown, textScale = 1): Verdict {
     },
     tooltip: { trigger: "axis", confine: true, textStyle: { fontSize: 10, lineHeight: 15 } },
     legend: {
-      data: [WARNING, ...CHANGES.map((c) => c.name)].map((name) => ({ name, icon: "circle" })),
+      data: [t.warning, ...t.changes].map((name) => ({ name, icon: "circle" })),
       itemWidth: 14,
       itemHeight: 14,
       itemGap: 8,
@@ -119,14 +121,14 @@ export function groundSetting(input: unknown, textScale = 1): Verdict {
     },
     series: [
       {
-        name: WARNING,
+        name: t.warning,
         type: "line",
         smooth: true,
         // Invisible points: the line's labels hang on them.
         symbolSize: 0,
         itemStyle: { color: "#CD6090" },
         lineStyle: { color: "#CD6090" },
-        label: warningLabel(warning),
+        label: warningLabel(warning, lang),
         data: warning,
       },
       ...changeSeries,

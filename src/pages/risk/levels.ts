@@ -1,9 +1,4 @@
 import { RISK_COLORS } from "../../constants.ts";
 
-/** Risk levels as the ranking and the pie name them (Latin I and V), highest first. */
-export const LEVELS = [
-  { name: "I级", color: RISK_COLORS.I },
-  { name: "II级", color: RISK_COLORS.II },
-  { name: "III级", color: RISK_COLORS.III },
-  { name: "IV级", color: RISK_COLORS.IV },
-] as const;
+/** Colours of the risk levels, highest first; their names (Latin I and V) are in the family's texts. */
+export const LEVEL_COLORS = [RISK_COLORS.I, RISK_COLORS.II, RISK_COLORS.III, RISK_COLORS.IV] as const;

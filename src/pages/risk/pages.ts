@@ -72,6 +72,6 @@ export const GroundSettingChart: PageDef = {
     meta: { "chart-name": "地面沉降统计图" },
     area: { id: "container", width: "95%", height: "250px" },
   },
-  build: (input, k) => groundSetting(input, k),
+  build: groundSetting,
   note: "Warning value, this survey's change (from `totalchange`) and the accumulated change (from `nowchange`) per measuring point; the chart follows 95% of the window's width.",
 };

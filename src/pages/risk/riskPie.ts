@@ -2,11 +2,13 @@ import type { EChartsOption } from "echarts";
 import { NO_DATA } from "../../constants.ts";
 import type { WireContext } from "../../frame/page/page.ts";
 import type { Verdict } from "../../frame/page/verdict.ts";
+import type { Lang } from "../../frame/text/language.ts";
 import { count, field, num } from "../../frame/values/read.ts";
-import { LEVELS } from "./levels.ts";
+import { LEVEL_COLORS } from "./levels.ts";
+import { RISK_TEXTS } from "./texts.ts";
 
 const MEMBERS = ["firstLevel", "secondLevel", "thirdLevel", "fourthLevel"] as const;
-export const PIE_TITLE = "风险统计";
+export const PIE_TITLE = RISK_TEXTS.zh.pieTitle;
 
 /** Title text per drawn slice, in slice order: its name, a tab, its share. */
 export interface PieState {
@@ -22,20 +24,21 @@ export function shareTitle(name: string, value: number, total: number): string {
  * The four level counts as a ring whose centre title names the touched slice.
  * A count that is missing (or no number) leaves its slice out.
  */
-export function riskPie(input: unknown): Verdict<PieState> {
+export function riskPie(input: unknown, _textScale?: number, lang: Lang = "zh"): Verdict<PieState> {
+  const t = RISK_TEXTS[lang];
   const d = field(input, "data");
   if (count(d) === 0) return { notice: NO_DATA };
   const slices: { name: string; value: number; itemStyle: { color: string } }[] = [];
-  LEVELS.forEach((level, i) => {
+  LEVEL_COLORS.forEach((color, i) => {
     const value = num(field(d, MEMBERS[i]!));
-    if (value !== undefined) slices.push({ name: level.name, value, itemStyle: { color: level.color } });
+    if (value !== undefined) slices.push({ name: t.levels[i]!, value, itemStyle: { color } });
   });
   if (slices.length === 0) return { notice: NO_DATA };
   const total = slices.reduce((s, x) => s + x.value, 0);
   const draw: EChartsOption = {
     animation: false,
     title: {
-      text: PIE_TITLE,
+      text: t.pieTitle,
       left: "center",
       top: "middle",
       padding: 0,
@@ -58,7 +61,7 @@ export function riskPie(input: unknown): Verdict<PieState> {
   };
   return {
     draw,
-    state: { titles: slices.map((s) => (total > 0 ? shareTitle(s.name, s.value, total) : PIE_TITLE)) },
+    state: { titles: slices.map((s) => (total > 0 ? shareTitle(s.name, s.value, total) : t.pieTitle)) },
   };
 }
 

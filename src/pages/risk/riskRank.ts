@@ -3,17 +3,19 @@ import type { BarSeriesOption, EChartsOption } from "echarts";
 import { BAD_DATA, NO_DATA } from "../../constants.ts";
 import { escapeHtml } from "../../frame/hostOption/escape.ts";
 import type { Verdict } from "../../frame/page/verdict.ts";
+import { type Lang, legendRows } from "../../frame/text/language.ts";
 import { field, num, text } from "../../frame/values/read.ts";
 import { nameColumn, shortName, unscaled } from "../progress/rank.ts";
 import { pitchGrid, type RankSelectState } from "../progress/rankSelect.ts";
-import { LEVELS } from "./levels.ts";
+import { LEVEL_COLORS } from "./levels.ts";
+import { RISK_TEXTS } from "./texts.ts";
 
 /** Offset of the step-into control per row, and so the height of each row. */
 export const RISK_PITCH = 33;
 /** Room above the rows, and below them for the count axis and the legend. */
 const TOP = 10;
 const BOTTOM = 75;
-/** Larger texts wrap the legend onto a second row. */
+/** Larger texts wrap the legend onto a second row, longer (English) names onto more. */
 const LEGEND_ROW = 25;
 
 /** Column of each level's count, level I first. */
@@ -39,7 +41,8 @@ export function segmentTooltip(p: unknown): string {
  * wrong data, one with none (or with nothing but zero counts) has no data.
  * Zero counts draw no segment and no label.
  */
-export function riskRank(input: unknown, k = 1): Verdict<RankSelectState> {
+export function riskRank(input: unknown, k = 1, lang: Lang = "zh"): Verdict<RankSelectState> {
+  const t = RISK_TEXTS[lang];
   const rows = field(field(input, "data"), "data");
   if (!Array.isArray(rows) || rows.length === 0) return { notice: NO_DATA };
   const unnamed = rows.filter((r) => !named(r)).length;
@@ -55,15 +58,15 @@ export function riskRank(input: unknown, k = 1): Verdict<RankSelectState> {
   // grows less (with an ellipsis where they must), the count axis dropping labels that meet.
   const grown = k !== 1;
   const column = grown ? nameColumn(k) : undefined;
-  const series = LEVELS.map(
-    (level, i): BarSeriesOption => ({
+  const series = LEVEL_COLORS.map(
+    (color, i): BarSeriesOption => ({
       type: "bar",
-      name: level.name,
+      name: t.levels[i],
       stack: "risk",
       // Listed IV to I; the last one lies next to the axis, so each bar reads I, II, III, IV outwards.
       stackOrder: "seriesDesc",
       barWidth: 25 * k,
-      itemStyle: { color: level.color },
+      itemStyle: { color },
       label: {
         show: true,
         position: "inside",
@@ -77,12 +80,13 @@ export function riskRank(input: unknown, k = 1): Verdict<RankSelectState> {
     }),
   ).reverse();
 
+  const extraRows = lang === "zh" ? (grown ? 1 : 0) : legendRows(t.levels, 15 * k) - 1;
   const draw: EChartsOption = {
     animation: false,
     tooltip: { trigger: "item", confine: true, formatter: segmentTooltip },
     legend: {
       bottom: 5,
-      data: LEVELS.map((l) => l.name),
+      data: t.levels,
       textStyle: { fontSize: 15, fontWeight: "normal" },
     },
     // Rows as tall as the control's step, so the control stands beside the chosen bar;
@@ -106,7 +110,7 @@ export function riskRank(input: unknown, k = 1): Verdict<RankSelectState> {
       min: 0,
       minInterval: 1,
       ...(grown ? { splitNumber: Math.max(2, Math.round(4 / k)), axisLabel: { hideOverlap: true } } : {}),
-      name: "风险源个数",
+      name: t.sourceCount,
       nameLocation: "end",
       nameGap: 0,
       nameTextStyle: { align: "right", verticalAlign: "top", padding: [24 * k, 0, 0, 0] },
@@ -117,7 +121,7 @@ export function riskRank(input: unknown, k = 1): Verdict<RankSelectState> {
     keys: cells.map((r) => r[0]),
     names,
     shown: names,
-    height: (TOP + pitchGrid(rows.length, RISK_PITCH).height + BOTTOM + (grown ? LEGEND_ROW : 0)) * k,
+    height: (TOP + pitchGrid(rows.length, RISK_PITCH).height + BOTTOM + extraRows * LEGEND_ROW) * k,
     ...(grown ? { pitch: RISK_PITCH * k } : {}),
   };
   return { draw, state };

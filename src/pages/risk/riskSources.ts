@@ -4,9 +4,11 @@ import type {
   CustomSeriesRenderItemReturn,
   EChartsOption,
 } from "echarts";
-import { NO_DATA, RING_SUFFIX, RISK_COLORS, RISK_SOURCE_III } from "../../constants.ts";
+import { NO_DATA, RISK_COLORS, RISK_SOURCE_III } from "../../constants.ts";
 import type { Verdict } from "../../frame/page/verdict.ts";
+import { fill, type Lang } from "../../frame/text/language.ts";
 import { field, num } from "../../frame/values/read.ts";
+import { RISK_TEXTS } from "./texts.ts";
 
 /** Lanes bottom to top: level Ⅰ (highest risk) to Ⅳ. The colour belongs to the lane. */
 export const LANES = [
@@ -16,7 +18,6 @@ export const LANES = [
   { label: "Ⅳ", color: RISK_COLORS.IV },
 ] as const;
 
-const SERIES = "风险源";
 const BAR_PX = 12;
 /** A one-ring stretch (x = x2) still shows as a sliver. */
 const MIN_BAR_PX = 2;
@@ -74,10 +75,10 @@ const renderBar = (
 };
 
 /** Tooltip of one bar: its stretch, then the level in its colour. */
-export function barTooltip(p: { value?: unknown; marker?: unknown }): string {
+export function barTooltip(p: { value?: unknown; marker?: unknown }, lang: Lang = "zh"): string {
   const [lane, x, x2] = (Array.isArray(p.value) ? p.value : []) as number[];
   const label = LANES[lane as number]?.label ?? "";
-  return `${x} - ${x2}<br/>${String(p.marker ?? "")}${SERIES}: <b>${label}</b>`;
+  return `${x} - ${x2}<br/>${String(p.marker ?? "")}${RISK_TEXTS[lang].source}: <b>${label}</b>`;
 }
 
 /**
@@ -85,7 +86,7 @@ export function barTooltip(p: { value?: unknown; marker?: unknown }): string {
  * as a thin red band. Only the first risk source is checked for completeness;
  * later ones that cannot be placed are left out.
  */
-export function riskSources(input: unknown): Verdict {
+export function riskSources(input: unknown, _textScale?: number, lang: Lang = "zh"): Verdict {
   const d = field(input, "data");
   const risk = field(d, "risk");
   if (!Array.isArray(risk) || risk.length === 0) return { notice: NO_DATA };
@@ -96,10 +97,15 @@ export function riskSources(input: unknown): Verdict {
   const ring = num(field(d, "ring_num"));
   // A first source or a current ring that cannot be placed is as good as missing.
   if (ring === undefined || barsOf([first]).length === 0) return { notice: NO_DATA };
-  return { draw: riskSourcesOption(barsOf(risk), ring) };
+  return { draw: riskSourcesOption(barsOf(risk), ring, lang) };
 }
 
-export function riskSourcesOption(bars: [number, number, number][], ring: number): EChartsOption {
+export function riskSourcesOption(
+  bars: [number, number, number][],
+  ring: number,
+  lang: Lang = "zh",
+): EChartsOption {
+  const t = RISK_TEXTS[lang];
   let lo = ring;
   let hi = Number.NEGATIVE_INFINITY;
   for (const [, x, x2] of bars) {
@@ -114,10 +120,14 @@ export function riskSourcesOption(bars: [number, number, number][], ring: number
   return {
     animation: false,
     grid: { left: 30, right: 5, top: 35, bottom: 0 },
-    tooltip: { trigger: "item", confine: true, formatter: barTooltip as never },
+    tooltip: {
+      trigger: "item",
+      confine: true,
+      formatter: ((p: Parameters<typeof barTooltip>[0]) => barTooltip(p, lang)) as never,
+    },
     xAxis: {
       type: "value",
-      name: "环数",
+      name: t.ringAxis,
       nameLocation: "middle",
       nameGap: 22,
       min,
@@ -132,7 +142,7 @@ export function riskSourcesOption(bars: [number, number, number][], ring: number
     yAxis: {
       type: "category",
       data: LANES.map((l) => l.label),
-      name: "风险源等级",
+      name: t.levelAxis,
       nameLocation: "end",
       // 25 px above the axis would lift the name's top off the 230 px chart: 20 px keeps it whole.
       nameGap: 20,
@@ -145,7 +155,7 @@ export function riskSourcesOption(bars: [number, number, number][], ring: number
     series: [
       {
         type: "custom",
-        name: SERIES,
+        name: t.source,
         renderItem: renderBar,
         clip: true,
         encode: { x: [1, 2], y: 0 },
@@ -154,7 +164,7 @@ export function riskSourcesOption(bars: [number, number, number][], ring: number
           silent: true,
           itemStyle: { color: "#FF0000" },
           label: { show: true, position: "top", distance: 8, color: "#FF0000" },
-          data: [[{ xAxis: ring, name: `当前${ring}${RING_SUFFIX}` }, { xAxis: ring + MARKER_RINGS }]],
+          data: [[{ xAxis: ring, name: fill(t.nowRing, ring) }, { xAxis: ring + MARKER_RINGS }]],
         },
         // The band is a fraction of a pixel wide on a long drive; this line keeps it in sight.
         markLine: {

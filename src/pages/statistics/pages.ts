@@ -10,7 +10,7 @@ export const LineQuantityPie: PageDef = {
   title: "线路质量管理环形图",
   entry: "initData",
   frame: { area: { id: "container", height: "82%" }, css: FULL_HEIGHT },
-  build: (input) => statusRing("LineQuantityPie", input),
+  build: (input, _k, l) => statusRing("LineQuantityPie", input, l),
   note: "Solid pie of good, poor and medium quality; inert. All zero or missing: the grey empty disc.",
 };
 
@@ -19,7 +19,7 @@ export const ProjectQuantityCount: PageDef = {
   title: "质量管理环形图",
   entry: "initData",
   frame: { noNotice: true, area: { id: "container", height: "85%" }, css: FULL_HEIGHT },
-  build: (input) => statusRing("ProjectQuantityCount", input),
+  build: (input, _k, l) => statusRing("ProjectQuantityCount", input, l),
   note: "Solid pie of abnormal and normal quality items; inert. All zero or missing: the grey empty disc.",
 };
 
@@ -28,7 +28,7 @@ export const device_run_pie: PageDef = {
   title: "安全管理环形图",
   entry: "initData",
   frame: { area: { id: "container", height: "85%" }, css: FULL_HEIGHT },
-  build: (input) => statusRing("device_run_pie", input),
+  build: (input, _k, l) => statusRing("device_run_pie", input, l),
   note: "Solid pie of the machines driving, building rings and stopped; inert. All zero or missing: the grey empty disc.",
 };
 
@@ -37,7 +37,7 @@ export const device_state_pie: PageDef = {
   title: "安全管理环形图",
   entry: "initData",
   frame: { area: { id: "container", height: "82%" }, css: FULL_HEIGHT },
-  build: (input) => statusRing("device_state_pie", input),
+  build: (input, _k, l) => statusRing("device_state_pie", input, l),
   note: "Solid pie of the machine states with the offline ones; inert. A missing state gets no slice.",
 };
 
@@ -46,7 +46,7 @@ export const projectRiskCount: PageDef = {
   title: "安全管理环形图",
   entry: "initData",
   frame: { area: { id: "container", height: "85%" }, css: FULL_HEIGHT },
-  build: (input) => statusRing("projectRiskCount", input),
+  build: (input, _k, l) => statusRing("projectRiskCount", input, l),
   note: "Solid pie of eliminated and open risks; inert. All zero or missing: the grey empty disc.",
 };
 
@@ -55,7 +55,7 @@ export const subsidenceCurveSenvenDay: PageDef = {
   title: "7天沉降曲线",
   entry: "initData",
   frame: { zoom: true, noNotice: true, area: { id: "container", height: "240px" } },
-  build: (input) => settlement("subsidenceCurveSenvenDay", input),
+  build: (input, _k, l) => settlement("subsidenceCurveSenvenDay", input, l),
   note: "Filled blue curve of settlement (mm) over the host's dates; a short or missing list ends the curve or the dates early.",
 };
 
@@ -64,6 +64,6 @@ export const subsidenceSpeedSenvenDay: PageDef = {
   title: "7天沉降速率",
   entry: "initData",
   frame: { zoom: true, noNotice: true, area: { id: "container", height: "240px" } },
-  build: (input) => settlement("subsidenceSpeedSenvenDay", input),
+  build: (input, _k, l) => settlement("subsidenceSpeedSenvenDay", input, l),
   note: "Filled green curve of the settlement rate (mm/D) over the host's dates; a short or missing list ends the curve or the dates early.",
 };

@@ -1,7 +1,9 @@
 import type { EChartsOption } from "echarts";
 import { whereItFits } from "../../frame/page/media.ts";
 import { EMPTY, type Verdict } from "../../frame/page/verdict.ts";
+import type { Lang } from "../../frame/text/language.ts";
 import { field, isObj, labels, listOf, longest, values } from "../../frame/values/read.ts";
+import { STATISTICS_TEXTS } from "./texts.ts";
 
 /** The settlement twins differ in their value list, axis name and colour. */
 export const SETTLEMENT_VARIANTS = {
@@ -22,7 +24,7 @@ export type SettlementVariant = keyof typeof SETTLEMENT_VARIANTS;
  * short or missing ends the curve or the dates early and hides nothing of the
  * other; without `data` the page stays empty.
  */
-export function settlement(variant: SettlementVariant, input: unknown): Verdict {
+export function settlement(variant: SettlementVariant, input: unknown, lang: Lang = "zh"): Verdict {
   const { values: member, axisName, color } = SETTLEMENT_VARIANTS[variant];
   const data = field(input, "data");
   if (!isObj(data)) return EMPTY;
@@ -34,7 +36,7 @@ export function settlement(variant: SettlementVariant, input: unknown): Verdict 
     tooltip: { trigger: "axis" },
     xAxis: {
       type: "category",
-      name: "时间    ",
+      name: STATISTICS_TEXTS[lang].timeAxis,
       // Close to the axis end, so that the name fits the right margin of a 320 px phone.
       nameGap: 5,
       boundaryGap: false,

@@ -1,7 +1,9 @@
 // Picks the tags a status page reads out of the host's tag feed.
-import { EARTH_PRESSURE_CAPTIONS } from "../../draw/thrust.ts";
+import { DRAW_TEXTS } from "../../draw/texts.ts";
+import type { Lang } from "../../frame/text/language.ts";
 import { remainPoint } from "../../frame/values/numbers.ts";
 import type { TagFeed } from "./schema.ts";
+import { STATUS_TEXTS } from "./texts.ts";
 
 /** What a field shows until its tag arrives, and for a value that is not a number. */
 export const UNSET = "--";
@@ -10,11 +12,12 @@ export const UNSET = "--";
 export const EARTH_PRESSURE_TAGS = ["Tag_60", "Tag_61", "Tag_62", "Tag_63", "Tag_64"] as const;
 
 /** The thrust canvas described: the five earth pressures as the display prints them, "--" before any feed. */
-export function pressuresLabel(values: readonly unknown[] | undefined): string {
-  const parts = EARTH_PRESSURE_CAPTIONS.map(
+export function pressuresLabel(values: readonly unknown[] | undefined, lang: Lang = "zh"): string {
+  const parts = DRAW_TEXTS[lang].earthPressures.map(
     (c, i) => `${c} ${values ? `${remainPoint(values[i])} bar` : UNSET}`,
   );
-  return `推进系统土压：${parts.join("，")}`;
+  const t = STATUS_TEXTS[lang];
+  return `${t.earthPressures}${parts.join(t.comma)}`;
 }
 
 /** A flag tag counts as set when it is true, 1 or "1". */

@@ -1,9 +1,11 @@
 // The live page's readouts: which tag goes to which field, how its text is formed,
 // and the card that holds them under the canvas.
 import { WARNING_LEVELS } from "../../draw/levels.ts";
+import { englishAttrs, fill, type Lang } from "../../frame/text/language.ts";
 import { Multiply } from "../../frame/values/numbers.ts";
 import { num } from "../../frame/values/read.ts";
 import { pressuresLabel, UNSET } from "./feed.ts";
+import { STATUS_TEXTS } from "./texts.ts";
 
 export { UNSET } from "./feed.ts";
 
@@ -23,30 +25,68 @@ export interface Readout {
   tag: string;
   /** Element id of the field. */
   id: string;
-  label: string;
+  label: Record<Lang, string>;
   unit: string;
   form: Form;
 }
 
+type LabelId = keyof (typeof STATUS_TEXTS)["zh"]["labels"];
+const labelOf = (id: LabelId) => ({ zh: STATUS_TEXTS.zh.labels[id], en: STATUS_TEXTS.en.labels[id] });
+/** A text of the table in both languages, `{}` filled with `v`. */
+const both = (key: "groupPressure" | "groupStroke" | "group", v: string) => ({
+  zh: fill(STATUS_TEXTS.zh[key], v),
+  en: fill(STATUS_TEXTS.en[key], v),
+});
+
 /** The four point deviations: written after every walk, "--" when unset. */
 export const POINT_READOUTS: readonly Readout[] = [
-  { tag: GUIDANCE.frontH, id: "shuiPingQianDian", label: "前点水平", unit: "mm", form: "rounded" },
-  { tag: GUIDANCE.frontV, id: "chuiZhiQianDian", label: "前点垂直", unit: "mm", form: "rounded" },
-  { tag: GUIDANCE.rearH, id: "shuiPingHouDian", label: "后点水平", unit: "mm", form: "rounded" },
-  { tag: GUIDANCE.rearV, id: "chuiZhiHouDian", label: "后点垂直", unit: "mm", form: "rounded" },
+  {
+    tag: GUIDANCE.frontH,
+    id: "shuiPingQianDian",
+    label: labelOf("shuiPingQianDian"),
+    unit: "mm",
+    form: "rounded",
+  },
+  {
+    tag: GUIDANCE.frontV,
+    id: "chuiZhiQianDian",
+    label: labelOf("chuiZhiQianDian"),
+    unit: "mm",
+    form: "rounded",
+  },
+  {
+    tag: GUIDANCE.rearH,
+    id: "shuiPingHouDian",
+    label: labelOf("shuiPingHouDian"),
+    unit: "mm",
+    form: "rounded",
+  },
+  {
+    tag: GUIDANCE.rearV,
+    id: "chuiZhiHouDian",
+    label: labelOf("chuiZhiHouDian"),
+    unit: "mm",
+    form: "rounded",
+  },
 ];
 
 /** Fields written only when their tag arrives; they keep their text otherwise. */
 export const TAG_READOUTS: readonly Readout[] = [
-  { tag: "Tag_13", id: "jueJinLiCheng", label: "掘进里程", unit: "m", form: "rounded" },
-  { tag: "Tag_20", id: "chuiZhiQuXiang", label: "垂直趋向", unit: "mm/m", form: "unchanged" },
-  { tag: "Tag_21", id: "shuiPingQuXiang", label: "水平趋向", unit: "mm/m", form: "unchanged" },
-  { tag: "Tag_65", id: "tuiJinYaLi", label: "推进压力", unit: "bar", form: "rounded" },
-  { tag: "Tag_66", id: "TY_TJXT_0002", label: "推进速度", unit: "mm/min", form: "rounded" },
-  { tag: "Tag_67", id: "zongTuiJinLi", label: "总推力", unit: "kN", form: "rounded" },
-  { tag: "Tag_68", id: "daoPanZhuanSu", label: "刀盘转速", unit: "r/min", form: "unchanged" },
-  { tag: "Tag_69", id: "daoPanNiuJu", label: "刀盘扭矩", unit: "kN·m", form: "unchanged" },
-  { tag: "Tag_71", id: "guanRuDu", label: "贯入度", unit: "mm/r", form: "unchanged" },
+  { tag: "Tag_13", id: "jueJinLiCheng", label: labelOf("jueJinLiCheng"), unit: "m", form: "rounded" },
+  { tag: "Tag_20", id: "chuiZhiQuXiang", label: labelOf("chuiZhiQuXiang"), unit: "mm/m", form: "unchanged" },
+  {
+    tag: "Tag_21",
+    id: "shuiPingQuXiang",
+    label: labelOf("shuiPingQuXiang"),
+    unit: "mm/m",
+    form: "unchanged",
+  },
+  { tag: "Tag_65", id: "tuiJinYaLi", label: labelOf("tuiJinYaLi"), unit: "bar", form: "rounded" },
+  { tag: "Tag_66", id: "TY_TJXT_0002", label: labelOf("TY_TJXT_0002"), unit: "mm/min", form: "rounded" },
+  { tag: "Tag_67", id: "zongTuiJinLi", label: labelOf("zongTuiJinLi"), unit: "kN", form: "rounded" },
+  { tag: "Tag_68", id: "daoPanZhuanSu", label: labelOf("daoPanZhuanSu"), unit: "r/min", form: "unchanged" },
+  { tag: "Tag_69", id: "daoPanNiuJu", label: labelOf("daoPanNiuJu"), unit: "kN·m", form: "unchanged" },
+  { tag: "Tag_71", id: "guanRuDu", label: labelOf("guanRuDu"), unit: "mm/r", form: "unchanged" },
 ];
 
 const GROUPS = ["A", "B", "C", "D"] as const;
@@ -57,7 +97,7 @@ export const CYLINDER_READOUTS: readonly Readout[] = [
     (g, i): Readout => ({
       tag: `Tag_${72 + i}`,
       id: `${g}ZuTuiJinYaLi`,
-      label: `${g}组推进压力`,
+      label: both("groupPressure", g),
       unit: "bar",
       form: "rounded",
     }),
@@ -66,7 +106,7 @@ export const CYLINDER_READOUTS: readonly Readout[] = [
     (g, i): Readout => ({
       tag: `Tag_${76 + i}`,
       id: `${g}ZuTuiJinWeiYi`,
-      label: `${g}组推进位移`,
+      label: both("groupStroke", g),
       unit: "mm",
       form: "rounded",
     }),
@@ -75,11 +115,7 @@ export const CYLINDER_READOUTS: readonly Readout[] = [
 
 /** The machine state field and the mode flags that set it, in no order of precedence. */
 export const STATE_ID = "tbmZhuangTai";
-export const MODE_FLAGS: readonly { tag: string; text: string }[] = [
-  { tag: "Tag_92", text: "掘进开始" },
-  { tag: "Tag_93", text: "管片拼装" },
-  { tag: "Tag_94", text: "停机模式" },
-];
+export const MODE_FLAGS = ["Tag_92", "Tag_93", "Tag_94"] as const;
 
 const PLAIN_DECIMAL = /^[+-]?\d+(?:\.\d+)?$/;
 
@@ -119,18 +155,18 @@ export function warningColor(shown: string): string | undefined {
 }
 
 /** The guidance canvas described: the four point values as their readouts show them. */
-export function pointsLabel(shown: readonly string[]): string {
+export function pointsLabel(shown: readonly string[], lang: Lang = "zh"): string {
   const parts = POINT_READOUTS.map((r, i) => {
     const t = shown[i] ?? UNSET;
-    return t === UNSET ? `${r.label} ${t}` : `${r.label} ${t} ${r.unit}`;
+    return t === UNSET ? `${r.label[lang]} ${t}` : `${r.label[lang]} ${t} ${r.unit}`;
   });
-  return `导向系统：${parts.join("，")}`;
+  const x = STATUS_TEXTS[lang];
+  return `${x.guidance}${parts.join(x.comma)}`;
 }
 
 /** The data time: the feed's newest time, marked late when the phone's clock is this far past it. */
 export const DATA_TIME_ID = "shuJuShiJian";
 export const LATE_AFTER_MS = 10 * 60 * 1000;
-export const LATE_MARK = "（数据延迟）";
 export const LATE_COLOR = "var(--muted,gray)";
 
 /** Whether a data time at `at` is late at the clock time `now`; an unreadable time never is. */
@@ -138,35 +174,44 @@ export function isLate(at: number | undefined, now: number): boolean {
   return at !== undefined && now - at > LATE_AFTER_MS;
 }
 
+/** A text of the card in Chinese, with its English beside it for `?lang=en`. */
+const said = (zh: string, en: string, cls = "") =>
+  `<span${cls ? ` class="${cls}"` : ""}${englishAttrs({ text: en })}>${zh}</span>`;
+
 function cell(r: Readout): string {
-  return `<div class="ro"><span class="ro-l">${r.label}</span><span class="ro-v"><b id="${r.id}">${UNSET}</b><i>${r.unit}</i></span></div>`;
+  return `<div class="ro">${said(r.label.zh, r.label.en, "ro-l")}<span class="ro-v"><b id="${r.id}">${UNSET}</b><i>${r.unit}</i></span></div>`;
 }
 
 /** The live page's body: slider, card, the empty text block, the canvas and the readouts. */
 export function statusBody(): string {
-  const head = (text: string) => `<th scope="col">${text}</th>`;
-  const cylRow = (label: string, unit: string, offset: number) =>
-    `<tr><th scope="row">${label}<i>${unit}</i></th>${CYLINDER_READOUTS.slice(offset, offset + 4)
+  const zh = STATUS_TEXTS.zh;
+  const en = STATUS_TEXTS.en;
+  const head = (g: string) => `<th scope="col">${said(fill(zh.group, g), fill(en.group, g))}</th>`;
+  const cylRow = (label: "pressure" | "stroke", unit: string, offset: number) =>
+    `<tr><th scope="row">${said(zh[label], en[label])}<i>${unit}</i></th>${CYLINDER_READOUTS.slice(
+      offset,
+      offset + 4,
+    )
       .map((r) => `<td id="${r.id}">${UNSET}</td>`)
       .join("")}</tr>`;
   return [
     '<div id="content"><div id="Gallery" class="slider"><div class="slide">',
     '<div id="fd" class="card">',
     '<div class="fd-text"></div>',
-    `<canvas id="canvas_dx" role="img" aria-label="${pointsLabel([])}"></canvas>`,
-    '<section id="readouts" aria-label="实时参数">',
-    `<div class="ro-time"><span class="ro-l">数据时间</span><b id="${DATA_TIME_ID}">${UNSET}</b></div>`,
+    `<canvas id="canvas_dx" role="img" aria-label="${pointsLabel([])}"${englishAttrs({ label: pointsLabel([], "en") })}></canvas>`,
+    `<section id="readouts" aria-label="${zh.readouts}"${englishAttrs({ label: en.readouts })}>`,
+    `<div class="ro-time">${said(zh.dataTime, en.dataTime, "ro-l")}<b id="${DATA_TIME_ID}">${UNSET}</b></div>`,
     '<div class="ro-grid">',
     // Front point over rear point, column by column; the state beside them.
     ...POINT_READOUTS.slice(0, 2).map((r) => cell(r)),
-    `<div class="ro ro-state"><span class="ro-l">盾构状态</span><span class="ro-v"><b id="${STATE_ID}">${UNSET}</b></span></div>`,
+    `<div class="ro ro-state">${said(zh.state, en.state, "ro-l")}<span class="ro-v"><b id="${STATE_ID}">${UNSET}</b></span></div>`,
     ...POINT_READOUTS.slice(2).map((r) => cell(r)),
     ...TAG_READOUTS.map((r) => cell(r)),
     "</div>",
     '<table class="ro-cyl">',
-    `<tr><th scope="col">推进油缸</th>${GROUPS.map((g) => head(`${g}组`)).join("")}</tr>`,
-    cylRow("压力", "bar", 0),
-    cylRow("位移", "mm", 4),
+    `<tr><th scope="col">${said(zh.cylinders, en.cylinders)}</th>${GROUPS.map(head).join("")}</tr>`,
+    cylRow("pressure", "bar", 0),
+    cylRow("stroke", "mm", 4),
     "</table>",
     "</section>",
     "</div>",
@@ -213,7 +258,7 @@ const L = `#readouts.${LARGE_TEXT}`;
 
 /** The thrust page's body: the canvas, described by its five earth pressures. */
 export function thrustBody(): string {
-  return `<div id="tj"><canvas id="canvas_tj" role="img" aria-label="${pressuresLabel(undefined)}"></canvas></div>`;
+  return `<div id="tj"><canvas id="canvas_tj" role="img" aria-label="${pressuresLabel(undefined)}"${englishAttrs({ label: pressuresLabel(undefined, "en") })}></canvas></div>`;
 }
 
 export const STATUS_CSS = [

@@ -5,6 +5,7 @@
 import { drawModule } from "../../draw/globals.ts";
 import type { DaoXiangSystem } from "../../draw/guidance.ts";
 import { followScheme } from "../../frame/scheme/theme.ts";
+import { lang } from "../../frame/text/language.ts";
 import { textScale } from "../../frame/text/textScale.ts";
 import { newestTagTime, TagPicker } from "./feed.ts";
 import {
@@ -16,7 +17,6 @@ import {
   isLate,
   LATE_AFTER_MS,
   LATE_COLOR,
-  LATE_MARK,
   MODE_FLAGS,
   POINT_READOUTS,
   pointsLabel,
@@ -26,9 +26,13 @@ import {
   UNSET,
   warningColor,
 } from "./readouts.ts";
+import { STATUS_TEXTS } from "./texts.ts";
 
 const PAGE = "ShieldStatusChart";
 
+// The card's texts in the page's language, before anything reads or moves them.
+const language = lang();
+const texts = STATUS_TEXTS[language];
 const card = document.getElementById("readouts");
 if (card && textScale() > 1) forLargeText(card);
 
@@ -43,10 +47,7 @@ try {
 
 const always = POINT_READOUTS;
 const onArrival = [...TAG_READOUTS, ...CYLINDER_READOUTS];
-const picker = new TagPicker(
-  [...Object.values(GUIDANCE), ...onArrival.map((r) => r.tag)],
-  MODE_FLAGS.map((f) => f.tag),
-);
+const picker = new TagPicker([...Object.values(GUIDANCE), ...onArrival.map((r) => r.tag)], MODE_FLAGS);
 const at = (tag: string) => picker.slot(tag);
 const P = at(GUIDANCE.pitch);
 const ROLL = at(GUIDANCE.roll);
@@ -54,7 +55,7 @@ const HX = at(GUIDANCE.frontH);
 const HY = at(GUIDANCE.frontV);
 const FX = at(GUIDANCE.rearH);
 const FY = at(GUIDANCE.rearV);
-const flagText = new Map(MODE_FLAGS.map((f) => [at(f.tag), f.text]));
+const flagText = new Map(MODE_FLAGS.map((tag) => [at(tag), texts.modes[tag]]));
 
 /**
  * A readout's element and text node, its tag's slot, and the text and colour it shows
@@ -113,7 +114,7 @@ const LONGEST_TIMEOUT = 2 ** 31 - 1;
 
 function showLate(): void {
   const late = isLate(dataAt, Date.now());
-  const mark = late ? LATE_MARK : "";
+  const mark = late ? texts.late : "";
   if (lateNode.data !== mark) lateNode.data = mark;
   paint(timeField, late ? LATE_COLOR : "");
   const due = late || dataAt === undefined ? null : dataAt + LATE_AFTER_MS;
@@ -171,7 +172,7 @@ function readOut(v: readonly unknown[]): void {
     changed = true;
   }
   if (changed && canvas) {
-    const next = pointsLabel(pointTexts);
+    const next = pointsLabel(pointTexts, language);
     if (next !== label) {
       canvas.setAttribute("aria-label", next);
       label = next;

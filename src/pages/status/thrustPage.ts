@@ -3,9 +3,12 @@
 import { drawModule } from "../../draw/globals.ts";
 import type { TuiJinSystem } from "../../draw/thrust.ts";
 import { followScheme } from "../../frame/scheme/theme.ts";
+import { lang } from "../../frame/text/language.ts";
 import { EARTH_PRESSURE_TAGS, pressuresLabel, TagPicker } from "./feed.ts";
 
 const PAGE = "ShieldThrustChart";
+// The canvas's description in the page's language, before the display reads it.
+const language = lang();
 
 let display: TuiJinSystem | undefined;
 try {
@@ -45,7 +48,7 @@ display?.setScheme(scheme);
   try {
     const v = picker.pick(data);
     draw(display, v);
-    const next = pressuresLabel(v);
+    const next = pressuresLabel(v, language);
     if (next !== label) {
       display.can.setAttribute("aria-label", next);
       label = next;

@@ -1,0 +1,71 @@
+// The live pages' own texts, in both languages: the readouts card and the canvases' descriptions.
+import { bilingual } from "../../frame/text/language.ts";
+
+export const STATUS_TEXTS = bilingual({
+  zh: {
+    /** Readout labels by their field's id. */
+    labels: {
+      shuiPingQianDian: "前点水平",
+      chuiZhiQianDian: "前点垂直",
+      shuiPingHouDian: "后点水平",
+      chuiZhiHouDian: "后点垂直",
+      jueJinLiCheng: "掘进里程",
+      chuiZhiQuXiang: "垂直趋向",
+      shuiPingQuXiang: "水平趋向",
+      tuiJinYaLi: "推进压力",
+      TY_TJXT_0002: "推进速度",
+      zongTuiJinLi: "总推力",
+      daoPanZhuanSu: "刀盘转速",
+      daoPanNiuJu: "刀盘扭矩",
+      guanRuDu: "贯入度",
+    },
+    /** A cylinder group's pressure and stroke, and its column head: "{}" is the group's letter. */
+    groupPressure: "{}组推进压力",
+    groupStroke: "{}组推进位移",
+    group: "{}组",
+    cylinders: "推进油缸",
+    pressure: "压力",
+    stroke: "位移",
+    /** Machine states by mode flag. */
+    modes: { Tag_92: "掘进开始", Tag_93: "管片拼装", Tag_94: "停机模式" },
+    state: "盾构状态",
+    dataTime: "数据时间",
+    late: "（数据延迟）",
+    readouts: "实时参数",
+    guidance: "导向系统：",
+    earthPressures: "推进系统土压：",
+    /** Between the parts of a description. */
+    comma: "，",
+  },
+  en: {
+    labels: {
+      shuiPingQianDian: "Front horiz.",
+      chuiZhiQianDian: "Front vert.",
+      shuiPingHouDian: "Rear horiz.",
+      chuiZhiHouDian: "Rear vert.",
+      jueJinLiCheng: "Distance",
+      chuiZhiQuXiang: "Vertical trend",
+      shuiPingQuXiang: "Horiz. trend",
+      tuiJinYaLi: "Thrust pressure",
+      TY_TJXT_0002: "Advance speed",
+      zongTuiJinLi: "Total thrust",
+      daoPanZhuanSu: "Cutter speed",
+      daoPanNiuJu: "Cutter torque",
+      guanRuDu: "Penetration",
+    },
+    groupPressure: "Group {} pressure",
+    groupStroke: "Group {} stroke",
+    group: "{}",
+    cylinders: "Cylinders",
+    pressure: "Pressure",
+    stroke: "Stroke",
+    modes: { Tag_92: "Driving", Tag_93: "Ring building", Tag_94: "Stopped" },
+    state: "Machine state",
+    dataTime: "Data time",
+    late: " (data late)",
+    readouts: "Live readings",
+    guidance: "Guidance system: ",
+    earthPressures: "Earth pressures: ",
+    comma: ", ",
+  },
+});
