@@ -1,9 +1,8 @@
 // Texts and colours that recur across pages.
+import type { TOO_LARGE } from "./frame/safeOption.ts";
 
 export const NO_DATA = "暂无数据";
 export const BAD_DATA = "数据有误";
-/** A ready option with more series or data than a phone draws in good time. */
-export const TOO_LARGE = "数据量过大，未绘制";
 /** Shown before the series kind (or coordinate system) that the chart kit does not have. */
 export const UNSUPPORTED = "暂不支持的图表类型：";
 export type NoticeText =

@@ -345,11 +345,7 @@ describe("tooLarge", () => {
   it.each<[string, unknown, boolean]>([
     ["a 10,000-ring drive in ten series: drawn", { series: many(10, () => line(10_000)) }, false],
     [`${MAX_SERIES} one-point series: drawn`, { series: many(MAX_SERIES, () => line(1)) }, false],
-    [
-      `${MAX_SERIES + 1} one-point series: too large`,
-      { series: many(MAX_SERIES + 1, () => line(1)) },
-      true,
-    ],
+    [`${MAX_SERIES + 1} one-point series: too large`, { series: many(MAX_SERIES + 1, () => line(1)) }, true],
     ["100,000 one-point series: too large", { series: many(100_000, () => line(1)) }, true],
     [
       "series counted over a timeline's steps: too large",
@@ -357,11 +353,7 @@ describe("tooLarge", () => {
       true,
     ],
     [`${MAX_ITEMS} points: drawn`, { series: [line(MAX_ITEMS / 2), line(MAX_ITEMS / 2)] }, false],
-    [
-      `${MAX_ITEMS + 1} points: too large`,
-      { series: [line(MAX_ITEMS / 2), line(MAX_ITEMS / 2 + 1)] },
-      true,
-    ],
+    [`${MAX_ITEMS + 1} points: too large`, { series: [line(MAX_ITEMS / 2), line(MAX_ITEMS / 2 + 1)] }, true],
     ["one series given on its own: too large", { series: line(MAX_ITEMS + 1) }, true],
     [
       "a dataset's rows: too large",

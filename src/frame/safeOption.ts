@@ -400,6 +400,8 @@ export function safeOption<T>(option: T, page: string = currentPage()): T {
  * 10,000-ring drive's; past them a page shows a notice instead of part of the chart.
  */
 export const MAX_SERIES = 200;
+/** The notice shown in place of an option past the bounds (on the ready pages alone). */
+export const TOO_LARGE = "数据量过大，未绘制";
 export const MAX_ITEMS = 100_000;
 export const MAX_OWN_SHAPES = 2_000;
 

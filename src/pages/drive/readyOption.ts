@@ -1,7 +1,7 @@
 import type { EChartsOption } from "echarts";
-import { NO_DATA, TOO_LARGE, UNSUPPORTED } from "../../constants.ts";
+import { NO_DATA, UNSUPPORTED } from "../../constants.ts";
 import { field, isObj } from "../../frame/read.ts";
-import { safeOption, tooLarge } from "../../frame/safeOption.ts";
+import { safeOption, TOO_LARGE, tooLarge } from "../../frame/safeOption.ts";
 import type { Verdict } from "../../frame/verdict.ts";
 import { unsupportedKind } from "../../kit/parts.ts";
 

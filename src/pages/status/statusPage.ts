@@ -4,6 +4,7 @@
 // time turns grey and says so once the feed is more than ten minutes old.
 import { drawModule } from "../../draw/globals.ts";
 import type { DaoXiangSystem } from "../../draw/guidance.ts";
+import { followHeight } from "../../frame/height.ts";
 import { textScale } from "../../frame/textScale.ts";
 import { followScheme } from "../../frame/theme.ts";
 import { newestTagTime, TagPicker } from "./feed.ts";
@@ -28,6 +29,8 @@ import {
 } from "./readouts.ts";
 
 const PAGE = "ShieldStatusChart";
+
+followHeight();
 
 const card = document.getElementById("readouts");
 if (card && textScale() > 1) forLargeText(card);

@@ -2,6 +2,7 @@
 // with the earth pressures of chambers 1 to 5 from the live tag feed.
 import { drawModule } from "../../draw/globals.ts";
 import type { TuiJinSystem } from "../../draw/thrust.ts";
+import { followHeight } from "../../frame/height.ts";
 import { followScheme } from "../../frame/theme.ts";
 import { EARTH_PRESSURE_TAGS, pressuresLabel, TagPicker } from "./feed.ts";
 
@@ -19,6 +20,8 @@ try {
 } catch (err) {
   console.warn(`${PAGE}: no thrust display: ${String(err)}`);
 }
+
+followHeight();
 
 const picker = new TagPicker(EARTH_PRESSURE_TAGS);
 let label = display?.can.getAttribute("aria-label") ?? "";
