@@ -30,6 +30,7 @@ export function hostArg(v: unknown): string | number | null {
  */
 export function callHost(method: HostMethod, ...args: unknown[]): void {
   const host = (root() as { android?: Record<string, unknown> }).android;
+  // biome-ignore lint/complexity/useOptionalChain: the build writes `?.` out at length, on every page
   const fn = host && host[method];
   if (typeof fn !== "function") {
     console.warn(`android.${method} is not available; the tap was not sent`);

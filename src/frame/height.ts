@@ -25,6 +25,8 @@ export function followHeight(): void {
     const host = (root() as { android?: { contentHeight?: unknown } }).android || {};
     // A page as high as the screen can hold more below it (the body's overflow).
     const px = Math.ceil(Math.max(seen[0]!.contentRect.height, document.body.scrollHeight));
-    if (typeof host.contentHeight === "function" && px !== sent) host.contentHeight((sent = px));
+    if (typeof host.contentHeight !== "function" || px === sent) return;
+    sent = px;
+    host.contentHeight(px);
   }).observe(document.documentElement);
 }
