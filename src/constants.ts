@@ -1,10 +1,15 @@
 // Texts and colours that recur across pages.
+import type { TOO_LARGE } from "./frame/hostOption/safeOption.ts";
 
 export const NO_DATA = "暂无数据";
 export const BAD_DATA = "数据有误";
 /** Shown before the series kind (or coordinate system) that the chart kit does not have. */
 export const UNSUPPORTED = "暂不支持的图表类型：";
-export type NoticeText = typeof NO_DATA | typeof BAD_DATA | `${typeof UNSUPPORTED}${string}`;
+export type NoticeText =
+  | typeof NO_DATA
+  | typeof BAD_DATA
+  | typeof TOO_LARGE
+  | `${typeof UNSUPPORTED}${string}`;
 
 /** Machine states. */
 export const STATE_COLORS = {

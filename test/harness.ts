@@ -23,6 +23,8 @@ export interface OpenOptions {
   deviceScaleFactor?: number;
   /** Leave `android` undefined, as a host without the bridge would. */
   noBridge?: boolean;
+  /** The stub bridge has `contentHeight` too, and records its calls with the others. */
+  heightBridge?: boolean;
   /** The phone's language (the browser's locale). */
   locale?: string;
   /** Open this URL instead of the page on the test server: file://, or under ASSET_ORIGIN. */
@@ -79,7 +81,7 @@ export async function phoneContext(
     return route.abort();
   });
   if (!opts.noBridge) {
-    await context.addInitScript(() => {
+    await context.addInitScript((height: boolean) => {
       const w = window as unknown as { __calls: unknown[][]; android: Record<string, unknown> };
       w.__calls = [];
       const rec =
@@ -92,7 +94,8 @@ export async function phoneContext(
         testback: rec("testback"),
         testbackRisk: rec("testbackRisk"),
       };
-    });
+      if (height) w.android.contentHeight = rec("contentHeight");
+    }, Boolean(opts.heightBridge));
   }
   if (opts.init) await context.addInitScript({ content: opts.init });
   return { context, foreign };

@@ -15,7 +15,7 @@ import { KOTLIN_DIR } from "../tools/kotlin.ts";
 import { kotlinTools, run } from "../tools/kotlinc.ts";
 import { ROOT } from "../tools/paths.ts";
 import { settledShot } from "../tools/render.ts";
-import { callEntry, launch, nextFrame, type Opened, open } from "./harness.ts";
+import { baseUrl, callEntry, launch, nextFrame, type Opened, open } from "./harness.ts";
 
 const OUT = join(ROOT, "test-output/kotlin");
 const HERE = join(ROOT, "test/kotlin");
@@ -129,6 +129,8 @@ beforeAll(async () => {
     "RoundTripKt",
     join(OUT, "cases.tsv"),
     join(OUT, "escaping.js"),
+    join(OUT, "extras.txt"),
+    `${baseUrl()}/`,
   ]);
 }, 240_000);
 afterAll(() => browser?.close());
@@ -245,6 +247,42 @@ describe("in Chromium", () => {
     ];
     expect(got.data.data.map((r) => [r[0], r[1]])).toEqual(hostile.map((t) => [t, t]));
     expect(o.errors).toEqual([]);
+    await o.close();
+  });
+});
+
+describe("the call builder and the catalogue", () => {
+  const extras = () => readFileSync(join(OUT, "extras.txt"), "utf8").split("\n");
+
+  it("writes NaN, the infinities and number texts that are no number as null, and every number as digits", () => {
+    const scripts = extras().slice(0, 4);
+    for (const s of scripts)
+      expect(s).toMatch(/^initData\(\[(?:null|-?[0-9][0-9.eE+-]*)(?:,(?:null|-?[0-9][0-9.eE+-]*))*\]\)$/);
+    expect(scripts.map(jsonOf)).toEqual([
+      [null, null, null, 1.5, -0],
+      [null, 0.25],
+      [null, null, null, 2.5],
+      [null, null, 12, 12.5, 1000, 12345678901],
+    ]);
+  });
+
+  it("lists the height call for every page", () => {
+    expect(extras()[4]).toBe("");
+  });
+
+  it("builds a page's address with its language, scheme and text size, which the page reads", async () => {
+    const [plain, english, light, noScale] = extras().slice(5);
+    expect(plain).toBe("file:///android_asset/html/project/progress/RiskRank.html");
+    expect(english).toBe(
+      "file:///android_asset/html/project/progress/RiskRank.html?lang=en&theme=dark&textScale=2.00",
+    );
+    expect(noScale).toBe(plain);
+    const o = await open(browser, "project/progress/RiskRank", { url: light });
+    const read = await o.page.evaluate(() => ({
+      light: document.documentElement.classList.contains("light"),
+      scale: document.documentElement.style.getPropertyValue("--text-scale"),
+    }));
+    expect(read).toEqual({ light: true, scale: "1.3" });
     await o.close();
   });
 });

@@ -5,7 +5,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { driveOption } from "../src/pages/drive/fixtures.ts";
-import { boxOf, callEntry, launch, open, settled, toPage } from "./harness.ts";
+import { boxOf, callEntry, chartOption, launch, noticeOf, open, settled, toPage } from "./harness.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -161,4 +161,59 @@ it("a tooltip template shows its markup as text, its placeholders filled and its
   expect(tip?.text).toBe(`2026-12-01 08:20\n推进功率: 498.7<img src=x onerror="${RUN}">`);
   expect(tip?.html).not.toContain("<img");
   await o.close();
+});
+
+/** Calls the entry with the option `recipe` builds in the page (too large to send); ms to the frame after. */
+const drawBuilt = (page: Page, recipe: string) =>
+  page.evaluate(async (r) => {
+    const option = new Function("drive", `return (${r})`)(
+      (window as unknown as { __drive: unknown }).__drive,
+    );
+    const t = performance.now();
+    (window as unknown as { initData(o: unknown): void }).initData(option);
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    return performance.now() - t;
+  }, recipe);
+
+describe("options at the boundary", () => {
+  it("shows that an option of 100,000 series is too large, at once, and draws the next one", async () => {
+    const o = await open(browser, "manager/AnalysisDriveValueRing", { touch: true, bypassCSP: true });
+    await callEntry(o.page, "initData", driveOption);
+    const ms = await drawBuilt(
+      o.page,
+      "{ xAxis: { type: 'category', data: ['a'] }, yAxis: {}, series: Array.from({ length: 100000 }, () => ({ type: 'line', data: [1] })) }",
+    );
+    expect(ms).toBeLessThan(1000);
+    expect((await noticeOf(o.page))?.text).toBe("数据量过大，未绘制");
+    // Nothing of the option is drawn, and nothing of the chart before it stays.
+    expect((await chartOption(o.page))?.series ?? []).toEqual([]);
+    await callEntry(o.page, "initData", driveOption);
+    expect((await noticeOf(o.page))?.text).toBe("");
+    expect((await chartOption(o.page))?.series).toHaveLength(1);
+    expect(o.errors).toEqual([]);
+    await o.close();
+  });
+
+  it("draws an option with a member nested 5,000 levels deep as the option without it", async () => {
+    const want = await (async () => {
+      const o = await open(browser, "manager/AnalysisDriveValueRing", { touch: true, bypassCSP: true });
+      await callEntry(o.page, "initData", driveOption);
+      const png = await picture(o.page);
+      await o.close();
+      return png;
+    })();
+    const o = await open(browser, "manager/AnalysisDriveValueRing", { touch: true, bypassCSP: true });
+    await o.page.evaluate((d) => {
+      (window as unknown as { __drive: unknown }).__drive = d;
+    }, driveOption);
+    await drawBuilt(
+      o.page,
+      "(() => { let junk = {}; for (let i = 0; i < 5000; i++) junk = { a: junk }; " +
+        "return { ...drive, series: [{ ...drive.series[0], junk }] }; })()",
+    );
+    expect((await noticeOf(o.page))?.text).toBe("");
+    expect(await picture(o.page)).toEqual(want);
+    expect(o.warnings).toEqual([]);
+    await o.close();
+  });
 });

@@ -3,6 +3,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import * as documents from "../src/documents/schema.ts";
+import { HEIGHT_CALL } from "../src/frame/host/height.ts";
 import { allPages } from "../src/manifest.ts";
 import * as alignment from "../src/pages/alignment/schema.ts";
 import * as analysis from "../src/pages/analysis/schema.ts";
@@ -204,7 +205,7 @@ export function kotlinKit(): Record<string, string> {
     const input = def.entry && schema ? inputs.top(schema, `${name}Input`) : "Nothing";
     if (input !== "Nothing" && input !== `${name}Input`) aliases.push(`typealias ${name}Input = ${input}\n`);
     const type = input === "Nothing" ? input : `${name}Input`;
-    const calls = (def.calls ?? []).map(
+    const calls = [...(def.calls ?? []), HEIGHT_CALL].map(
       (c) =>
         `BridgeCall(${JSON.stringify(c.method)}, listOf(${c.args.map((a) => JSON.stringify(a)).join(", ")}))`,
     );
@@ -224,6 +225,8 @@ export function kotlinKit(): Record<string, string> {
 
   const catalogue = `${HEADER}
 import java.lang.reflect.Type
+import java.net.URLEncoder
+import java.util.Locale
 
 /**
  * A page of the asset tree, with what it takes: call [script] with its input and pass the
@@ -248,8 +251,26 @@ sealed class ChartPage<T>(
     /** An input read from JSON with the kit's Gson. */
     fun decode(json: String): T = ChartJson.gson.fromJson<T>(json, inputType ?: throw IllegalStateException(path + " takes no input"))
 
+    /**
+     * The page's address for loadUrl: [path] under [root] (the asset tree's folder, ending
+     * in a slash), in the language [lang] ("en" for English; null: Chinese), the colour
+     * scheme [theme] ("dark" or "light"; null: the phone's) and the text size [textScale]
+     * (the phone's \`Configuration.fontScale\`; the page takes 1 to 2, and 1 for any other).
+     */
+    fun url(root: String = ASSET_ROOT, lang: String? = null, theme: String? = null, textScale: Float? = null): String {
+        val query = ArrayList<String>()
+        if (lang != null) query.add("lang=" + URLEncoder.encode(lang, "UTF-8"))
+        if (theme != null) query.add("theme=" + URLEncoder.encode(theme, "UTF-8"))
+        if (textScale != null && !textScale.isNaN() && !textScale.isInfinite())
+            query.add("textScale=" + String.format(Locale.ROOT, "%.2f", textScale))
+        return root + path + (if (query.isEmpty()) "" else query.joinToString("&", "?"))
+    }
+
 ${pages.join("\n")}
     companion object {
+        /** The asset tree's folder as a WebView opens it from the app's assets. */
+        const val ASSET_ROOT = "file:///android_asset/"
+
         /** Every page, in the catalogue's order. */
         val all: List<ChartPage<*>> by lazy {
             listOf<ChartPage<*>>(

@@ -21,6 +21,14 @@ interface ChartBridge {
 
     /** The step-into button of the risk ranking page: the chosen project's key. */
     fun testbackRisk(risk: String?)
+
+    /**
+     * Every page: its content's height in CSS px, after it has drawn and whenever that
+     * height changes (never the same value twice in a row). Multiply by the display's
+     * density for the WebView's height in pixels. Override it (with `@JavascriptInterface`)
+     * to size the WebView to the page; the page calls it only when the bridge has it.
+     */
+    fun contentHeight(px: Int) {}
 }
 
 /** One bridge call a page makes, and what each of its arguments holds. */

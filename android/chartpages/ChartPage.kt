@@ -2,6 +2,8 @@
 package chartpages
 
 import java.lang.reflect.Type
+import java.net.URLEncoder
+import java.util.Locale
 
 /**
  * A page of the asset tree, with what it takes: call [script] with its input and pass the
@@ -26,348 +28,366 @@ sealed class ChartPage<T>(
     /** An input read from JSON with the kit's Gson. */
     fun decode(json: String): T = ChartJson.gson.fromJson<T>(json, inputType ?: throw IllegalStateException(path + " takes no input"))
 
+    /**
+     * The page's address for loadUrl: [path] under [root] (the asset tree's folder, ending
+     * in a slash), in the language [lang] ("en" for English; null: Chinese), the colour
+     * scheme [theme] ("dark" or "light"; null: the phone's) and the text size [textScale]
+     * (the phone's `Configuration.fontScale`; the page takes 1 to 2, and 1 for any other).
+     */
+    fun url(root: String = ASSET_ROOT, lang: String? = null, theme: String? = null, textScale: Float? = null): String {
+        val query = ArrayList<String>()
+        if (lang != null) query.add("lang=" + URLEncoder.encode(lang, "UTF-8"))
+        if (theme != null) query.add("theme=" + URLEncoder.encode(theme, "UTF-8"))
+        if (textScale != null && !textScale.isNaN() && !textScale.isInfinite())
+            query.add("textScale=" + String.format(Locale.ROOT, "%.2f", textScale))
+        return root + path + (if (query.isEmpty()) "" else query.joinToString("&", "?"))
+    }
+
     /** 掘进指数监测 */
     object AnalysisDriveValueRing : ChartPage<AnalysisDriveValueRingInput>(
         "html/manager/AnalysisDriveValueRing.html", "掘进指数监测", "initData",
-        jsonType<AnalysisDriveValueRingInput>(), listOf(BridgeCall("testSelect", listOf("the tapped ring's label", "the first series' value at that ring")))
+        jsonType<AnalysisDriveValueRingInput>(), listOf(BridgeCall("testSelect", listOf("the tapped ring's label", "the first series' value at that ring")), BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 怠速正态分布 */
     object AnalysisTorque : ChartPage<AnalysisTorqueInput>(
         "html/manager/AnalysisTorque.html", "怠速正态分布", "initData",
-        jsonType<AnalysisTorqueInput>(), listOf()
+        jsonType<AnalysisTorqueInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 掘进指数监测 */
     object AnalysisTorqueRing : ChartPage<AnalysisTorqueRingInput>(
         "html/manager/AnalysisTorqueRing.html", "掘进指数监测", "initData",
-        jsonType<AnalysisTorqueRingInput>(), listOf()
+        jsonType<AnalysisTorqueRingInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 掘进指数监测 */
     object AnalysisTorqueRingNew : ChartPage<AnalysisTorqueRingNewInput>(
         "html/manager/AnalysisTorqueRingNew.html", "掘进指数监测", "initData",
-        jsonType<AnalysisTorqueRingNewInput>(), listOf()
+        jsonType<AnalysisTorqueRingNewInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     object DrivePushLine : ChartPage<DrivePushLineInput>(
         "html/manager/DrivePushLine.html", "", "initData",
-        jsonType<DrivePushLineInput>(), listOf()
+        jsonType<DrivePushLineInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 线路质量管理环形图 */
     object LineQuantityPie : ChartPage<LineQuantityPieInput>(
         "html/manager/LineQuantityPie.html", "线路质量管理环形图", "initData",
-        jsonType<LineQuantityPieInput>(), listOf()
+        jsonType<LineQuantityPieInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 渣土体积分析折线图 */
     object MuckDataLine : ChartPage<MuckDataLineInput>(
         "html/manager/MuckDataLine.html", "渣土体积分析折线图", "initData",
-        jsonType<MuckDataLineInput>(), listOf()
+        jsonType<MuckDataLineInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 渣土体积分析图 */
     object MuckDataLineNew : ChartPage<MuckDataLineNewInput>(
         "html/manager/MuckDataLineNew.html", "渣土体积分析图", "initData",
-        jsonType<MuckDataLineNewInput>(), listOf(BridgeCall("testSelect", listOf("the tapped record's id")))
+        jsonType<MuckDataLineNewInput>(), listOf(BridgeCall("testSelect", listOf("the tapped record's id")), BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 质量管理环形图 */
     object ProjectQuantityCount : ChartPage<ProjectQuantityCountInput>(
         "html/manager/ProjectQuantityCount.html", "质量管理环形图", "initData",
-        jsonType<ProjectQuantityCountInput>(), listOf()
+        jsonType<ProjectQuantityCountInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 隧道线形-水平方向预警图 */
     object SegmentHorizontalBasegauge : ChartPage<SegmentHorizontalBasegaugeInput>(
         "html/manager/SegmentHorizontalBasegauge.html", "隧道线形-水平方向预警图", "initData",
-        jsonType<SegmentHorizontalBasegaugeInput>(), listOf()
+        jsonType<SegmentHorizontalBasegaugeInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 隧道线形-水平方向预警图 */
     object SegmentHorizontalBasegaugeNew : ChartPage<SegmentHorizontalBasegaugeNewInput>(
         "html/manager/SegmentHorizontalBasegaugeNew.html", "隧道线形-水平方向预警图", "initData",
-        jsonType<SegmentHorizontalBasegaugeNewInput>(), listOf()
+        jsonType<SegmentHorizontalBasegaugeNewInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 隧道趋向-水平趋向图 */
     object SegmentHorizontalCumulative : ChartPage<SegmentHorizontalCumulativeInput>(
         "html/manager/SegmentHorizontalCumulative.html", "隧道趋向-水平趋向图", "initData",
-        jsonType<SegmentHorizontalCumulativeInput>(), listOf()
+        jsonType<SegmentHorizontalCumulativeInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 隧道趋向-水平趋向图 */
     object SegmentHorizontalCumulativeNew : ChartPage<SegmentHorizontalCumulativeNewInput>(
         "html/manager/SegmentHorizontalCumulativeNew.html", "隧道趋向-水平趋向图", "initData",
-        jsonType<SegmentHorizontalCumulativeNewInput>(), listOf()
+        jsonType<SegmentHorizontalCumulativeNewInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 管片水平偏差 */
     object SegmentHorizontalDeviation : ChartPage<SegmentHorizontalDeviationInput>(
         "html/manager/SegmentHorizontalDeviation.html", "管片水平偏差", "initData",
-        jsonType<SegmentHorizontalDeviationInput>(), listOf()
+        jsonType<SegmentHorizontalDeviationInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 隧道线形-垂直方向预警图 */
     object SegmentVerticalBasegauge : ChartPage<SegmentVerticalBasegaugeInput>(
         "html/manager/SegmentVerticalBasegauge.html", "隧道线形-垂直方向预警图", "initData",
-        jsonType<SegmentVerticalBasegaugeInput>(), listOf()
+        jsonType<SegmentVerticalBasegaugeInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 隧道线形-垂直方向预警图 */
     object SegmentVerticalBasegaugeNew : ChartPage<SegmentVerticalBasegaugeNewInput>(
         "html/manager/SegmentVerticalBasegaugeNew.html", "隧道线形-垂直方向预警图", "initData",
-        jsonType<SegmentVerticalBasegaugeNewInput>(), listOf()
+        jsonType<SegmentVerticalBasegaugeNewInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 隧道趋向-垂直趋向图 */
     object SegmentVerticalCumulative : ChartPage<SegmentVerticalCumulativeInput>(
         "html/manager/SegmentVerticalCumulative.html", "隧道趋向-垂直趋向图", "initData",
-        jsonType<SegmentVerticalCumulativeInput>(), listOf()
+        jsonType<SegmentVerticalCumulativeInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 隧道趋向-垂直趋向图 */
     object SegmentVerticalCumulativeNew : ChartPage<SegmentVerticalCumulativeNewInput>(
         "html/manager/SegmentVerticalCumulativeNew.html", "隧道趋向-垂直趋向图", "initData",
-        jsonType<SegmentVerticalCumulativeNewInput>(), listOf()
+        jsonType<SegmentVerticalCumulativeNewInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 管片垂直偏差 */
     object SegmentVerticalDeviation : ChartPage<SegmentVerticalDeviationInput>(
         "html/manager/SegmentVerticalDeviation.html", "管片垂直偏差", "initData",
-        jsonType<SegmentVerticalDeviationInput>(), listOf()
+        jsonType<SegmentVerticalDeviationInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 掘进指数监测 */
     object TestCSM1 : ChartPage<TestCSM1Input>(
         "html/manager/TestCSM1.html", "掘进指数监测", "initData",
-        jsonType<TestCSM1Input>(), listOf()
+        jsonType<TestCSM1Input>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 掘进指数监测 */
     object TestCSM2 : ChartPage<TestCSM2Input>(
         "html/manager/TestCSM2.html", "掘进指数监测", "initData",
-        jsonType<TestCSM2Input>(), listOf()
+        jsonType<TestCSM2Input>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 掘进指数监测 */
     object TestCSM3 : ChartPage<TestCSM3Input>(
         "html/manager/TestCSM3.html", "掘进指数监测", "initData",
-        jsonType<TestCSM3Input>(), listOf()
+        jsonType<TestCSM3Input>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 掘进指数监测 */
     object TestCSM4 : ChartPage<TestCSM4Input>(
         "html/manager/TestCSM4.html", "掘进指数监测", "initData",
-        jsonType<TestCSM4Input>(), listOf()
+        jsonType<TestCSM4Input>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** Cf/Cr指数(按环统计) */
     object TestCSM5 : ChartPage<TestCSM5Input>(
         "html/manager/TestCSM5.html", "Cf/Cr指数(按环统计)", "initData",
-        jsonType<TestCSM5Input>(), listOf()
+        jsonType<TestCSM5Input>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 掘进指数监测 */
     object TestDrive2 : ChartPage<TestDrive2Input>(
         "html/manager/TestDrive2.html", "掘进指数监测", "initData",
-        jsonType<TestDrive2Input>(), listOf(BridgeCall("testSelect", listOf("the tapped point's ring label")))
+        jsonType<TestDrive2Input>(), listOf(BridgeCall("testSelect", listOf("the tapped point's ring label")), BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 掘进指数监测 */
     object TestDriveValue : ChartPage<TestDriveValueInput>(
         "html/manager/TestDriveValue.html", "掘进指数监测", "initData",
-        jsonType<TestDriveValueInput>(), listOf(BridgeCall("testSelect", listOf("the tapped point's ring label")))
+        jsonType<TestDriveValueInput>(), listOf(BridgeCall("testSelect", listOf("the tapped point's ring label")), BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 掘进指数监测 */
     object WbTest : ChartPage<WbTestInput>(
         "html/manager/WbTest.html", "掘进指数监测", "initData",
-        jsonType<WbTestInput>(), listOf()
+        jsonType<WbTestInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 安全管理环形图 */
     object DeviceRunPie : ChartPage<DeviceRunPieInput>(
         "html/manager/device_run_pie.html", "安全管理环形图", "initData",
-        jsonType<DeviceRunPieInput>(), listOf()
+        jsonType<DeviceRunPieInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 安全管理环形图 */
     object DeviceStatePie : ChartPage<DeviceStatePieInput>(
         "html/manager/device_state_pie.html", "安全管理环形图", "initData",
-        jsonType<DeviceStatePieInput>(), listOf()
+        jsonType<DeviceStatePieInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 安全管理环形图 */
     object ProjectRiskCount : ChartPage<ProjectRiskCountInput>(
         "html/manager/projectRiskCount.html", "安全管理环形图", "initData",
-        jsonType<ProjectRiskCountInput>(), listOf()
+        jsonType<ProjectRiskCountInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 7天沉降曲线 */
     object SubsidenceCurveSenvenDay : ChartPage<SubsidenceCurveSenvenDayInput>(
         "html/manager/subsidenceCurveSenvenDay.html", "7天沉降曲线", "initData",
-        jsonType<SubsidenceCurveSenvenDayInput>(), listOf()
+        jsonType<SubsidenceCurveSenvenDayInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 7天沉降速率 */
     object SubsidenceSpeedSenvenDay : ChartPage<SubsidenceSpeedSenvenDayInput>(
         "html/manager/subsidenceSpeedSenvenDay.html", "7天沉降速率", "initData",
-        jsonType<SubsidenceSpeedSenvenDayInput>(), listOf()
+        jsonType<SubsidenceSpeedSenvenDayInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 风险饼图 */
     object RiskPieChart : ChartPage<RiskPieChartInput>(
         "html/overview/risk/RiskPieChart.html", "风险饼图", "CallJS",
-        jsonType<RiskPieChartInput>(), listOf()
+        jsonType<RiskPieChartInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 盾构机进度图 */
     object MainScheduleChart : ChartPage<MainScheduleChartInput>(
         "html/overview/schedule/main_schedule_chart.html", "盾构机进度图", "CallJS",
-        jsonType<MainScheduleChartInput>(), listOf()
+        jsonType<MainScheduleChartInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 盾构机进度图 */
     object CompareShieldWorkProgressChart : ChartPage<CompareShieldWorkProgressChartInput>(
         "html/project/progress/CompareShieldWorkProgressChart.html", "盾构机进度图", "initData",
-        jsonType<CompareShieldWorkProgressChartInput>(), listOf()
+        jsonType<CompareShieldWorkProgressChartInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 掘进功效排名 */
     object PropelRankList : ChartPage<PropelRankListInput>(
         "html/project/progress/PropelRankList.html", "掘进功效排名", "callJS",
-        jsonType<PropelRankListInput>(), listOf(BridgeCall("testback", listOf("the chosen row's key (column 0), null before any bar was tapped")))
+        jsonType<PropelRankListInput>(), listOf(BridgeCall("testback", listOf("the chosen row's key (column 0), null before any bar was tapped")), BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 掘进功效排名 */
     object PropelRankList1 : ChartPage<PropelRankList1Input>(
         "html/project/progress/PropelRankList_1.html", "掘进功效排名", "callJS",
-        jsonType<PropelRankList1Input>(), listOf(BridgeCall("testback", listOf("the chosen row's key (column 0), null before any bar was tapped")))
+        jsonType<PropelRankList1Input>(), listOf(BridgeCall("testback", listOf("the chosen row's key (column 0), null before any bar was tapped")), BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 掘进功效排名 */
     object PropelRankList2 : ChartPage<PropelRankList2Input>(
         "html/project/progress/PropelRankList_2.html", "掘进功效排名", "callJS",
-        jsonType<PropelRankList2Input>(), listOf(BridgeCall("testback", listOf("the chosen row's key (column 0), null before any bar was tapped")))
+        jsonType<PropelRankList2Input>(), listOf(BridgeCall("testback", listOf("the chosen row's key (column 0), null before any bar was tapped")), BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 掘进功效排名 */
     object PropelRankList3 : ChartPage<PropelRankList3Input>(
         "html/project/progress/PropelRankList_3.html", "掘进功效排名", "callJS",
-        jsonType<PropelRankList3Input>(), listOf(BridgeCall("testback", listOf("the chosen row's key (column 0), null before any bar was tapped")))
+        jsonType<PropelRankList3Input>(), listOf(BridgeCall("testback", listOf("the chosen row's key (column 0), null before any bar was tapped")), BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 掘进功效排名 */
     object PropelRankList4 : ChartPage<PropelRankList4Input>(
         "html/project/progress/PropelRankList_4.html", "掘进功效排名", "callJS",
-        jsonType<PropelRankList4Input>(), listOf(BridgeCall("testback", listOf("the chosen row's key (column 0), null before any bar was tapped")))
+        jsonType<PropelRankList4Input>(), listOf(BridgeCall("testback", listOf("the chosen row's key (column 0), null before any bar was tapped")), BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 风险排名 */
     object RiskRank : ChartPage<RiskRankInput>(
         "html/project/progress/RiskRank.html", "风险排名", "callJS",
-        jsonType<RiskRankInput>(), listOf(BridgeCall("testbackRisk", listOf("the chosen project's key (column 0), null before any bar was tapped")))
+        jsonType<RiskRankInput>(), listOf(BridgeCall("testbackRisk", listOf("the chosen project's key (column 0), null before any bar was tapped")), BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 盾构机堆叠图-运行状态 */
     object ShieldGanttChart : ChartPage<ShieldGanttChartInput>(
         "html/project/progress/ShieldGanttChart.html", "盾构机堆叠图-运行状态", "initData",
-        jsonType<ShieldGanttChartInput>(), listOf()
+        jsonType<ShieldGanttChartInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 盾构机进度图 */
     object ShieldWorkProgressChart : ChartPage<ShieldWorkProgressChartInput>(
         "html/project/progress/ShieldWorkProgressChart.html", "盾构机进度图", "initData",
-        jsonType<ShieldWorkProgressChartInput>(), listOf()
+        jsonType<ShieldWorkProgressChartInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 白班夜班统计 */
     object WorkDaynightChartNew : ChartPage<WorkDaynightChartNewInput>(
         "html/project/progress/WorkDaynightChartNew.html", "白班夜班统计", "initData",
-        jsonType<WorkDaynightChartNewInput>(), listOf()
+        jsonType<WorkDaynightChartNewInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 白夜班工效统计图 */
     object WorkEfficiencyChart : ChartPage<WorkEfficiencyChartInput>(
         "html/project/progress/WorkEfficiencyChart.html", "白夜班工效统计图", "callJS",
-        jsonType<WorkEfficiencyChartInput>(), listOf()
+        jsonType<WorkEfficiencyChartInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 地面沉降统计图 */
     object GroundSettingChart : ChartPage<GroundSettingChartInput>(
         "html/project/risk/GroundSettingChart.html", "地面沉降统计图", "initData",
-        jsonType<GroundSettingChartInput>(), listOf()
+        jsonType<GroundSettingChartInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 风险源统计甘特图 */
     object RiskChart : ChartPage<RiskChartInput>(
         "html/project/risk/RiskChart.html", "风险源统计甘特图", "initData",
-        jsonType<RiskChartInput>(), listOf()
+        jsonType<RiskChartInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 管片水平偏差 */
     object DuctPieceHorizonDeviation : ChartPage<DuctPieceHorizonDeviationInput>(
         "html/project/status/DuctPieceHorizonDeviation.html", "管片水平偏差", "callJS",
-        jsonType<DuctPieceHorizonDeviationInput>(), listOf()
+        jsonType<DuctPieceHorizonDeviationInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 管片垂直偏差 */
     object DuctPieceVerticDeviation : ChartPage<DuctPieceVerticDeviationInput>(
         "html/project/status/DuctPieceVerticDeviation.html", "管片垂直偏差", "callJS",
-        jsonType<DuctPieceVerticDeviationInput>(), listOf()
+        jsonType<DuctPieceVerticDeviationInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 盾构实时参数 */
     object ShieldStatusChart : ChartPage<ShieldStatusChartInput>(
         "html/project/status/ShieldStatusChart.html", "盾构实时参数", "initData",
-        jsonType<ShieldStatusChartInput>(), listOf()
+        jsonType<ShieldStatusChartInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 推进系统 */
     object ShieldThrustChart : ChartPage<ShieldThrustChartInput>(
         "html/project/status/ShieldThrustChart.html", "推进系统", "initData",
-        jsonType<ShieldThrustChartInput>(), listOf()
+        jsonType<ShieldThrustChartInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 设备运行状态统计-环形图 */
     object DeviceRunPieChart : ChartPage<DeviceRunPieChartInput>(
         "html/project/tbmdevice/DeviceRunPieChart.html", "设备运行状态统计-环形图", "initData",
-        jsonType<DeviceRunPieChartInput>(), listOf()
+        jsonType<DeviceRunPieChartInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** ECharts */
     object DriveTBMRunState : ChartPage<DriveTBMRunStateInput>(
         "html/project/tbmdevice/DriveTBMRunState.html", "ECharts", "callJS",
-        jsonType<DriveTBMRunStateInput>(), listOf()
+        jsonType<DriveTBMRunStateInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 七天功效 */
     object DriveTBMSevenDayState : ChartPage<DriveTBMSevenDayStateInput>(
         "html/project/tbmdevice/DriveTBMSevenDayState.html", "七天功效", "initData",
-        jsonType<DriveTBMSevenDayStateInput>(), listOf()
+        jsonType<DriveTBMSevenDayStateInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** 环号百分比环形图 */
     object PieDeviceRun : ChartPage<PieDeviceRunInput>(
         "html/project/tbmdevice/Pie_device_run.html", "环号百分比环形图", "callJS",
-        jsonType<PieDeviceRunInput>(), listOf()
+        jsonType<PieDeviceRunInput>(), listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** ECharts */
     object PieDoughnutF : ChartPage<Nothing>(
         "html/project/tbmdevice/pie_doughnut_F.html", "ECharts", null,
-        null, listOf()
+        null, listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     /** ECharts */
     object Text : ChartPage<Nothing>(
         "html/project/tbmdevice/text.html", "ECharts", null,
-        null, listOf()
+        null, listOf(BridgeCall("contentHeight", listOf("the page's content height in CSS px, an integer")))
     )
 
     companion object {
+        /** The asset tree's folder as a WebView opens it from the app's assets. */
+        const val ASSET_ROOT = "file:///android_asset/"
+
         /** Every page, in the catalogue's order. */
         val all: List<ChartPage<*>> by lazy {
             listOf<ChartPage<*>>(

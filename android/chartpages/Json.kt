@@ -13,15 +13,22 @@ import com.google.gson.reflect.TypeToken
 import com.google.gson.stream.JsonReader
 import com.google.gson.stream.JsonToken
 import com.google.gson.stream.JsonWriter
+import java.io.StringWriter
+import java.io.Writer
 import java.lang.reflect.Type
 
 object ChartJson {
+    private fun builder(): GsonBuilder = GsonBuilder().serializeNulls().disableHtmlEscaping()
+
     /**
      * Writes nulls (a null in a free-form value or a member that may be null stays there);
      * members the page may go without are left out when null instead (see [OmitWhenNull]).
      */
     @JvmField
-    val gson: Gson = GsonBuilder().serializeNulls().disableHtmlEscaping().create()
+    val gson: Gson = builder().create()
+
+    /** The call builder's: NaN and the infinities reach [ScriptWriter], which writes them as null. */
+    private val scriptGson: Gson = builder().serializeSpecialFloatingPointValues().create()
 
     /**
      * [json] made safe to stand in a script: `</` (which would end a script element), and the
@@ -43,9 +50,42 @@ object ChartJson {
         return out.toString()
     }
 
-    /** The script that calls [entry] with [value], written as the JSON of [type]. */
+    /**
+     * The script that calls [entry] with [value], written as the JSON of [type]. A number
+     * JSON cannot hold (NaN, an infinity) goes as null, which the pages read as no value,
+     * and every number goes as JSON digits, whatever Gson would write for it.
+     */
     @JvmStatic
-    fun call(entry: String, value: Any?, type: Type): String = entry + "(" + forScript(gson.toJson(value, type)) + ")"
+    fun call(entry: String, value: Any?, type: Type): String {
+        val text = StringWriter()
+        scriptGson.toJson(value, type, ScriptWriter(text))
+        return entry + "(" + forScript(text.toString()) + ")"
+    }
+}
+
+/** A number as JSON writes it: digits, a point and an exponent, nothing else. */
+private val JSON_NUMBER = Regex("-?(?:0|[1-9][0-9]*)(?:\\.[0-9]+)?(?:[eE][-+]?[0-9]+)?")
+
+/**
+ * Writes every number as JSON digits, or as null where there are none: NaN and the
+ * infinities, and a number whose text is no number. Gson before 2.10 writes the text of
+ * a [LazilyParsedNumber] (a number read from JSON) unchecked, and so anything into the
+ * script; from 2.10 on it throws. Numbers with other texts ("+1", "0x1p3") go as their value.
+ */
+private class ScriptWriter(out: Writer) : JsonWriter(out) {
+    override fun value(value: Double): JsonWriter =
+        if (value.isNaN() || value.isInfinite()) nullValue() else super.value(value)
+
+    override fun value(value: Number?): JsonWriter {
+        if (value == null) return nullValue()
+        if (JSON_NUMBER.matches(value.toString())) return super.value(value)
+        val d = try {
+            value.toDouble()
+        } catch (e: NumberFormatException) {
+            Double.NaN
+        }
+        return value(d)
+    }
 }
 
 /** The Gson type of T, generic arguments included. */

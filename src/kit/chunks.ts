@@ -13,7 +13,10 @@ const loader = (): Loader | undefined => {
 };
 
 /** Whether a chunk of js/lib/ ("kit-SankeyChart") has run; false where the kit came whole. */
-export const hasChunk = (name: string): boolean => Boolean(loader()?.has(name));
+export const hasChunk = (name: string): boolean => {
+  const l = loader();
+  return !!l && l.has(name);
+};
 
 /** Loads so far: a chart made before the last one lacks the work of the parts it brought. */
 let loads = 0;

@@ -157,7 +157,7 @@ use([${parts.join(", ")}]);
 }
 
 /** The objects of a member given as a list or as one object (a host's list may hold anything). */
-const asList = (v: unknown): Record<string, unknown>[] =>
+export const asList = (v: unknown): Record<string, unknown>[] =>
   (Array.isArray(v) ? v : [v]).filter((x) => x !== null && typeof x === "object") as Record<
     string,
     unknown
@@ -255,7 +255,9 @@ const COMPONENT_KEYS: [string, KitPart][] = [
 const AXES = ["xAxis", "yAxis", "angleAxis", "radiusAxis", "singleAxis", "parallelAxis"];
 
 /** The option and the partial options it holds: a timeline's steps, media queries' options. */
-function optionsIn(option: Record<string, unknown>): { option: Record<string, unknown>; partial: boolean }[] {
+export function optionsIn(
+  option: Record<string, unknown>,
+): { option: Record<string, unknown>; partial: boolean }[] {
   const out = [{ option, partial: false }];
   for (const base of asList(option.baseOption)) out.push({ option: base, partial: false });
   for (const o of asList(option.options)) out.push({ option: o, partial: true });

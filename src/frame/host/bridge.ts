@@ -1,6 +1,6 @@
 // Calls out to the host app's `android` object.
 
-export type HostMethod = "testSelect" | "testback" | "testbackRisk";
+export type HostMethod = "testSelect" | "testback" | "testbackRisk" | "contentHeight";
 
 /** A call a page makes on the bridge and what each argument holds, as the host's Kotlin kit lists it. */
 export interface BridgeCall {
@@ -30,7 +30,8 @@ export function hostArg(v: unknown): string | number | null {
  */
 export function callHost(method: HostMethod, ...args: unknown[]): void {
   const host = (root() as { android?: Record<string, unknown> }).android;
-  const fn = host?.[method];
+  // biome-ignore lint/complexity/useOptionalChain: the build writes `?.` out at length, on every page
+  const fn = host && host[method];
   if (typeof fn !== "function") {
     console.warn(`android.${method} is not available; the tap was not sent`);
     return;

@@ -9,7 +9,7 @@ export function bindCalls(scope: ParentNode = document): void {
   const g = root();
   const controls = scope.querySelectorAll("[data-call]");
   for (let i = 0; i < controls.length; i++) {
-    const name = controls[i]!.getAttribute("data-call") ?? "";
+    const name = controls[i]!.getAttribute("data-call") || "";
     controls[i]!.addEventListener("click", () => {
       const fn = g[name];
       if (typeof fn === "function") fn();

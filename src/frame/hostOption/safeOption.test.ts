@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { driveOption } from "../../pages/drive/fixtures.ts";
-import { safeOption, treeRoot } from "./safeOption.ts";
+import {
+  DEEPEST_KEPT,
+  MAX_ITEMS,
+  MAX_OWN_SHAPES,
+  MAX_SERIES,
+  safeOption,
+  tooLarge,
+  treeRoot,
+} from "./safeOption.ts";
 
 const FILE_PAGE = "file:///android_asset/html/manager/AnalysisDriveValueRing.html";
 const LOADER_PAGE = "https://appassets.androidplatform.net/assets/html/manager/AnalysisDriveValueRing.html";
@@ -295,5 +303,111 @@ describe.each([FILE_PAGE, LOADER_PAGE])("safeOption on %s", (page) => {
 
   it("passes what is no object through", () => {
     for (const v of [null, undefined, 1, "x", true]) expect(safe(v)).toBe(v);
+  });
+});
+
+/** `levels` objects nested in one another, the innermost holding `inner`. */
+function nested(levels: number, key: string, inner: unknown): unknown {
+  let v = inner;
+  for (let i = 0; i < levels; i++) v = { [key]: v };
+  return v;
+}
+
+/** How many levels of objects and lists a value holds. */
+const depthOf = (v: unknown): number =>
+  v !== null && typeof v === "object" ? 1 + Math.max(0, ...Object.values(v).map(depthOf)) : 0;
+
+describe("safeOption on deep options", () => {
+  it("drops what lies too deep and keeps the rest of the option", () => {
+    const line = driveOption.series[0]!;
+    const option = { ...driveOption, series: [{ ...line, junk: nested(5_000, "a", 1) }] };
+    const safe = safeOption(option) as typeof option;
+    expect({ ...safe, series: [{ ...safe.series[0], junk: undefined }] }).toEqual({
+      ...driveOption,
+      series: [{ ...line, junk: undefined }],
+    });
+    expect(depthOf(safe)).toBe(DEEPEST_KEPT + 1);
+  });
+
+  it("keeps a tree series of 40 levels whole", () => {
+    let node: Record<string, unknown> = { name: "leaf", value: 1 };
+    for (let i = 0; i < 40; i++) node = { name: `n${i}`, children: [node] };
+    const option = { series: [{ type: "tree", data: [node] }] };
+    expect(safeOption(option)).toEqual(option);
+  });
+});
+
+describe("tooLarge", () => {
+  const line = (n: number) => ({ type: "line", data: Array.from({ length: n }, (_, i) => i) });
+  const slices = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `p${i}`, value: i + 1 }));
+  const many = <T>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i));
+
+  it.each<[string, unknown, boolean]>([
+    ["a 10,000-ring drive in ten series: drawn", { series: many(10, () => line(10_000)) }, false],
+    [`${MAX_SERIES} one-point series: drawn`, { series: many(MAX_SERIES, () => line(1)) }, false],
+    [`${MAX_SERIES + 1} one-point series: too large`, { series: many(MAX_SERIES + 1, () => line(1)) }, true],
+    ["100,000 one-point series: too large", { series: many(100_000, () => line(1)) }, true],
+    [
+      "series counted over a timeline's steps: too large",
+      { baseOption: { series: many(150, () => line(1)) }, options: [{ series: many(51, () => line(1)) }] },
+      true,
+    ],
+    [`${MAX_ITEMS} points: drawn`, { series: [line(MAX_ITEMS / 2), line(MAX_ITEMS / 2)] }, false],
+    [`${MAX_ITEMS + 1} points: too large`, { series: [line(MAX_ITEMS / 2), line(MAX_ITEMS / 2 + 1)] }, true],
+    ["one series given on its own: too large", { series: line(MAX_ITEMS + 1) }, true],
+    [
+      "a dataset's rows: too large",
+      { dataset: { source: many(MAX_ITEMS + 1, (i) => [i, i]) }, series: [{ type: "line" }] },
+      true,
+    ],
+    [
+      "a dataset's columns: too large",
+      { dataset: { source: { x: many(MAX_ITEMS + 1, (i) => i) } }, series: { type: "bar" } },
+      true,
+    ],
+    [
+      `a pie of ${MAX_OWN_SHAPES} slices: drawn`,
+      { series: [{ type: "pie", data: slices(MAX_OWN_SHAPES) }] },
+      false,
+    ],
+    [
+      `a pie of ${MAX_OWN_SHAPES + 1} slices: too large`,
+      { series: [{ type: "pie", data: slices(MAX_OWN_SHAPES + 1) }] },
+      true,
+    ],
+    [
+      "bars with a label each: too large",
+      { series: [{ ...line(MAX_OWN_SHAPES + 1), type: "bar", label: { show: true } }] },
+      true,
+    ],
+    [
+      "points that show their own labels: too large",
+      {
+        series: [
+          {
+            type: "scatter",
+            data: many(MAX_OWN_SHAPES + 1, (i) => ({ value: [i, i], label: { show: true } })),
+          },
+        ],
+      },
+      true,
+    ],
+    [
+      "a treemap's nested blocks: too large",
+      { series: [{ type: "treemap", data: many(50, () => ({ name: "a", children: slices(40) })) }] },
+      true,
+    ],
+    [
+      "a graph's nodes: too large",
+      { series: [{ type: "graph", nodes: many(MAX_ITEMS + 1, (i) => ({ name: `n${i}` })) }] },
+      true,
+    ],
+    [
+      "mark points: too large",
+      { series: [{ ...line(10), markPoint: { data: many(MAX_OWN_SHAPES + 1, () => ({ type: "max" })) } }] },
+      true,
+    ],
+  ])("%s", (_, option, over) => {
+    expect(tooLarge(option)).toBe(over);
   });
 });

@@ -1,6 +1,7 @@
 // The host's ready option is a server document passed through, drawn on a page that holds
 // the `android` bridge: before the kit sees it, everything in it that the kit would turn
 // into markup, a navigation or a request is made harmless.
+import { asList, optionsIn } from "../../kit/parts.ts";
 import { cssColor } from "../scheme/colors.ts";
 
 /** A value the walk leaves out of its copy. */
@@ -303,9 +304,16 @@ function safeText(text: string, key: string, parent: string, page: string, tip: 
   return s;
 }
 
-function walk(v: unknown, key: string, parent: string, page: string, tip: Tip): unknown {
+/**
+ * Levels of objects and lists kept: a tree series of some 45 levels fits. Whatever lies
+ * deeper is junk, dropped rather than walked, as the walk would run out of stack.
+ */
+export const DEEPEST_KEPT = 96;
+
+function walk(v: unknown, key: string, parent: string, page: string, tip: Tip, depth: number): unknown {
   if (typeof v === "string") return safeText(v, key, parent, page, tip);
   if (typeof v !== "object" || v === null) return v;
+  if (depth > DEEPEST_KEPT) return DROP;
   // The tooltip's box and text are CSS: a gradient there would be written as "[object Object]".
   if (tip && kindOf(key) === "color") return DROP;
   if (Array.isArray(v)) {
@@ -317,7 +325,7 @@ function walk(v: unknown, key: string, parent: string, page: string, tip: Tip): 
         out[i] = x;
         continue;
       }
-      const item = walk(x, key, parent, page, tip);
+      const item = walk(x, key, parent, page, tip, depth + 1);
       // A dropped list member becomes a hole, so that the others keep their places.
       out[i] = item === DROP ? undefined : item;
     }
@@ -330,7 +338,7 @@ function walk(v: unknown, key: string, parent: string, page: string, tip: Tip): 
   for (let i = 0; i < keys.length; i++) {
     const k = keys[i]!;
     if (DROPPED.indexOf(k) >= 0 || (key === "feature" && k === "saveAsImage")) continue;
-    const item = walk(src[k], k, key, page, inner);
+    const item = walk(src[k], k, key, page, inner, depth + 1);
     if (item === DROP) continue;
     // A member named __proto__ stays a member, as it came from JSON.
     if (k === "__proto__") Object.defineProperty(out, k, { value: item, enumerable: true, writable: true });
@@ -374,11 +382,97 @@ function currentPage(): string {
  *   characters, else dropped, so that the kit's default stands. Runs of more than 1,000
  *   blanks in any other text: cut to 1,000. Templates (`formatter`, a component's `tooltip`)
  *   and `path://` symbols of more than 10,000 characters: dropped (the kit's default stands).
+ * - Objects and lists nested deeper than DEEPEST_KEPT levels: dropped.
  *
  * Functions pass as they are (a JSON document has none). Everything else (data, axes,
  * series, plain colours, layout) is copied unchanged.
  */
 export function safeOption<T>(option: T, page: string = currentPage()): T {
-  const out = walk(option, "", "", page, "");
+  const out = walk(option, "", "", page, "", 0);
   return (out === DROP ? undefined : out) as T;
+}
+
+/**
+ * What a host's option may ask the kit to draw, in all its steps (a timeline's base and
+ * steps together). The kit's time grows with each: some 0.35 ms a series and a microsecond
+ * or two a point of a line or bar here, and a tenth of a millisecond an item that it lays
+ * out with a text or a shape of its own. At these bounds a draw takes a few times a
+ * 10,000-ring drive's; past them a page shows a notice instead of part of the chart.
+ */
+export const MAX_SERIES = 200;
+/** The notice shown in place of an option past the bounds (on the ready pages alone). */
+export const TOO_LARGE = "数据量过大，未绘制";
+export const MAX_ITEMS = 100_000;
+export const MAX_OWN_SHAPES = 2_000;
+
+/** Series kinds whose every item is a shape laid out with its own text or motion. */
+const OWN_SHAPES = [
+  "pie",
+  "funnel",
+  "gauge",
+  "treemap",
+  "sunburst",
+  "tree",
+  "sankey",
+  "effectScatter",
+  "pictorialBar",
+];
+
+interface Load {
+  series: number;
+  items: number;
+  /** Items drawn each with a text or a shape of its own. */
+  shapes: number;
+}
+
+const isTree = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
+const shown = (v: unknown) => isTree(v) && !Array.isArray(v) && v.show === true;
+
+/** Items of a list, nested `children` included (treemaps, sunbursts, trees); those that show a label. */
+function countItems(list: unknown, load: Load, ownShapes: boolean): void {
+  if (!Array.isArray(list)) return;
+  load.items += list.length;
+  if (ownShapes) load.shapes += list.length;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i];
+    if (!isTree(item) || Array.isArray(item)) continue;
+    if (!ownShapes && shown(item.label)) load.shapes++;
+    // The filter has dropped what lies too deep: this stays within the stack.
+    if (Array.isArray(item.children)) countItems(item.children, load, ownShapes);
+  }
+}
+
+/** Rows of the dataset a series draws from, when it has no data of its own. */
+function datasetRows(option: Record<string, unknown>, index: unknown): number {
+  const sets = asList(option.dataset);
+  const source = sets[typeof index === "number" ? index : 0]?.source;
+  if (Array.isArray(source)) return source.length;
+  let rows = 0;
+  if (isTree(source))
+    for (const k of Object.keys(source)) {
+      const column = (source as Record<string, unknown>)[k];
+      if (Array.isArray(column)) rows = Math.max(rows, column.length);
+    }
+  return rows;
+}
+
+/** Whether an option (as the filter wrote it) asks more of the kit than a draw may take. */
+export function tooLarge(option: unknown): boolean {
+  if (!isTree(option) || Array.isArray(option)) return false;
+  const load: Load = { series: 0, items: 0, shapes: 0 };
+  for (const { option: o } of optionsIn(option)) {
+    for (const s of asList(o.series)) {
+      load.series++;
+      const own = OWN_SHAPES.indexOf(String(s.type)) >= 0 || shown(s.label);
+      const before = load.items;
+      countItems(s.data, load, own);
+      countItems(s.nodes, load, own);
+      countItems(s.links, load, false);
+      countItems(s.edges, load, false);
+      if (load.items === before) load.items += datasetRows(o, s.datasetIndex);
+      for (const mark of [s.markPoint, s.markLine, s.markArea])
+        if (isTree(mark)) countItems((mark as Record<string, unknown>).data, load, true);
+    }
+  }
+  return load.series > MAX_SERIES || load.items > MAX_ITEMS || load.shapes > MAX_OWN_SHAPES;
 }

@@ -19,6 +19,7 @@ export function plainValues(data: unknown): data is unknown[] {
 /**
  * Walks an option's plain objects and lists: a new tree where `visit` changed a member,
  * the same one elsewhere, so an option of a million samples is not copied for nothing.
+ * (`||` where `??` would do: the build writes `??` out at length, on every page.)
  */
 export function walkTree<C>(v: unknown, ctx: C, depth: number, visit: Visit<C>): unknown {
   if (depth > DEEPEST || v === null || typeof v !== "object") return v;
@@ -29,11 +30,11 @@ export function walkTree<C>(v: unknown, ctx: C, depth: number, visit: Visit<C>):
       if (item === null || typeof item !== "object" || plainValues(item)) continue;
       const w = walkTree(item, ctx, depth + 1, visit);
       if (w !== item) {
-        out = out ?? v.slice();
+        out = out || v.slice();
         out[i] = w;
       }
     }
-    return out ?? v;
+    return out || v;
   }
   const proto = Object.getPrototypeOf(v);
   if (proto !== Object.prototype && proto !== null) return v;
@@ -43,9 +44,9 @@ export function walkTree<C>(v: unknown, ctx: C, depth: number, visit: Visit<C>):
     const value = tree[key];
     const next = visit(key, value, ctx, depth);
     if (next !== value) {
-      out = out ?? { ...tree };
+      out = out || { ...tree };
       out[key] = next;
     }
   }
-  return out ?? tree;
+  return out || tree;
 }

@@ -2,6 +2,7 @@ import type { ECharts } from "echarts/core";
 import { NO_DATA } from "../../constants.ts";
 import { demandLoads, loadChunks } from "../../kit/chunks.ts";
 import { bindCalls } from "../host/calls.ts";
+import { followHeight } from "../host/height.ts";
 import { follow, initChart } from "../scheme/theme.ts";
 import { kitLocale, lang } from "../text/language.ts";
 import { textScale } from "../text/textScale.ts";
@@ -25,6 +26,7 @@ export function mount<S>(def: PageDef<S>): void {
   follow();
   textScale();
   lang();
+  followHeight();
 
   const area = document.getElementById(def.frame.area.id);
   let chart: ECharts | undefined;
@@ -36,12 +38,13 @@ export function mount<S>(def: PageDef<S>): void {
   let calls = 0;
   const zoom = area && def.frame.zoom ? fingerZoom(area) : undefined;
 
+  const warn = (what: string) => console.warn(`${def.path}: ${what}`);
   const fallback = (): Verdict<S> => (def.frame.noNotice ? { empty: true } : { notice: NO_DATA });
 
   const show = (verdict: Verdict<S>) => {
     if (area && def.prepare) {
       def.prepare(verdict, area);
-      chart?.resize();
+      if (chart) chart.resize();
     }
     if ("draw" in verdict) {
       if (!area) return;
@@ -54,16 +57,16 @@ export function mount<S>(def: PageDef<S>): void {
       if (!chart) {
         chart = initChart(area, { locale: kitLocale(lang()) });
         madeAt = demandLoads();
-        zoom?.wire(chart);
-        def.wire?.({ chart, state: () => state });
+        if (zoom) zoom.wire(chart);
+        if (def.wire) def.wire({ chart, state: () => state });
       }
       state = verdict.state;
       drawOption(chart, zoom ? zoom.option(verdict.draw) : verdict.draw);
       return;
     }
     state = undefined;
-    zoom?.reset();
-    chart?.clear();
+    if (zoom) zoom.reset();
+    if (chart) chart.clear();
     if ("notice" in verdict) showNotice(verdict.notice, def.frame.noticeMargin);
     else clearNotice();
   };
@@ -74,9 +77,9 @@ export function mount<S>(def: PageDef<S>): void {
     } catch (err) {
       // A chart option the kit cannot take (a host's ready option, say) can leave the
       // chart half-built: drop it, so nothing half-drawn stays and the next call starts afresh.
-      console.warn(`${def.path}: chart not drawn: ${String(err)}`);
+      warn(`chart not drawn: ${String(err)}`);
       try {
-        chart?.dispose();
+        if (chart) chart.dispose();
       } catch {
         /* already broken */
       }
@@ -95,7 +98,7 @@ export function mount<S>(def: PageDef<S>): void {
     try {
       verdict = def.build ? def.build(input, textScale(), lang()) : { empty: true };
     } catch (err) {
-      console.warn(`${def.path}: input not drawn: ${String(err)}`);
+      warn(`input not drawn: ${String(err)}`);
       verdict = fallback();
     }
     const chunks = def.demand && "draw" in verdict ? def.demand(verdict.draw) : [];
@@ -106,16 +109,11 @@ export function mount<S>(def: PageDef<S>): void {
     // The entry returns at once; the chart is drawn when its parts have come.
     loadChunks(chunks, (ok) => {
       if (call !== calls) return;
-      if (!ok) console.warn(`${def.path}: chart not drawn: chunks not loaded: ${chunks.join(", ")}`);
+      if (!ok) warn(`chart not drawn: chunks not loaded: ${chunks.join(", ")}`);
       present(ok ? verdict : fallback());
     });
   };
 
-  if (def.entry) {
-    g[def.entry] = (input?: unknown) => {
-      run(input);
-    };
-  } else {
-    run(undefined);
-  }
+  if (def.entry) g[def.entry] = run;
+  else run(undefined);
 }

@@ -65,6 +65,7 @@ export const FRAME_TEXTS = bilingual({
     unsupported: UNSUPPORTED as string,
     whole: "全程",
     wholeLabel: "显示全程",
+    tooLarge: "数据量过大，未绘制",
   },
   en: {
     noData: "No data",
@@ -72,6 +73,7 @@ export const FRAME_TEXTS = bilingual({
     unsupported: "Chart type not supported: ",
     whole: "All",
     wholeLabel: "Show the whole drive",
+    tooLarge: "Too much data to draw",
   },
 });
 

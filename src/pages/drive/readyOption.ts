@@ -1,6 +1,6 @@
 import type { EChartsOption } from "echarts";
 import { NO_DATA, UNSUPPORTED } from "../../constants.ts";
-import { safeOption } from "../../frame/hostOption/safeOption.ts";
+import { safeOption, TOO_LARGE, tooLarge } from "../../frame/hostOption/safeOption.ts";
 import type { Verdict } from "../../frame/page/verdict.ts";
 import { field, isObj } from "../../frame/values/read.ts";
 import { unsupportedKind } from "../../kit/parts.ts";
@@ -26,11 +26,13 @@ function hasSeries(input: unknown): boolean {
  * The host sends the whole chart option; it is drawn as sent, once made safe (no script,
  * navigation or request can come of it; see safeOption). An empty `series` means no data,
  * and so does an input without series. A series kind the kit does not have (a
- * map, a 3D chart) is named in the notice rather than left as a blank chart.
+ * map, a 3D chart) is named in the notice rather than left as a blank chart. An option too
+ * large to draw in good time shows a notice that says so, rather than a part of it.
  */
 export function readyOption(input: unknown, page?: string): Verdict {
   if (!hasSeries(input)) return { notice: NO_DATA };
   const option = safeOption(input as EChartsOption, page);
+  if (tooLarge(option)) return { notice: TOO_LARGE };
   const kind = unsupportedKind(option as Record<string, unknown>);
   if (kind !== undefined) return { notice: `${UNSUPPORTED}${kind}` };
   return { draw: option };

@@ -4,6 +4,7 @@
 // time turns grey and says so once the feed is more than ten minutes old.
 import { drawModule } from "../../draw/globals.ts";
 import type { DaoXiangSystem } from "../../draw/guidance.ts";
+import { followHeight } from "../../frame/host/height.ts";
 import { followScheme } from "../../frame/scheme/theme.ts";
 import { lang } from "../../frame/text/language.ts";
 import { textScale } from "../../frame/text/textScale.ts";
@@ -33,6 +34,8 @@ const PAGE = "ShieldStatusChart";
 // The card's texts in the page's language, before anything reads or moves them.
 const language = lang();
 const texts = STATUS_TEXTS[language];
+followHeight();
+
 const card = document.getElementById("readouts");
 if (card && textScale() > 1) forLargeText(card);
 

@@ -2,6 +2,7 @@
 // with the earth pressures of chambers 1 to 5 from the live tag feed.
 import { drawModule } from "../../draw/globals.ts";
 import type { TuiJinSystem } from "../../draw/thrust.ts";
+import { followHeight } from "../../frame/host/height.ts";
 import { followScheme } from "../../frame/scheme/theme.ts";
 import { lang } from "../../frame/text/language.ts";
 import { EARTH_PRESSURE_TAGS, pressuresLabel, TagPicker } from "./feed.ts";
@@ -22,6 +23,8 @@ try {
 } catch (err) {
   console.warn(`${PAGE}: no thrust display: ${String(err)}`);
 }
+
+followHeight();
 
 const picker = new TagPicker(EARTH_PRESSURE_TAGS);
 let label = display?.can.getAttribute("aria-label") ?? "";
