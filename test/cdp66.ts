@@ -134,9 +134,18 @@ export class Page66 {
     });
   }
 
-  /** Playwright's page shape for the helpers that only evaluate, wait and take screenshots. */
+  /**
+   * Playwright's page shape for our helpers: they evaluate, wait, take screenshots and tap,
+   * and the touch helpers send touches through a DevTools session (this page's own).
+   */
   get asPage(): Page {
     return this as unknown as Page;
+  }
+
+  readonly touchscreen = { tap: (x: number, y: number) => this.tap(x, y) };
+
+  context() {
+    return { newCDPSession: async () => ({ send: (m: string, p?: object) => this.conn.send(m, { ...p }) }) };
   }
 
   async setup(opts: Open66Options): Promise<void> {
@@ -160,6 +169,7 @@ export class Page66 {
 
   /** Opens `path` (a page under html/, with any query) and waits for its load. */
   async goto(path: string): Promise<void> {
+    for (const list of [this.errors, this.warnings]) list.length = 0;
     const loaded = this.conn.once("Page.loadEventFired", 30_000);
     const r = await this.conn.send("Page.navigate", { url: `${this.browser.baseUrl}/html/${path}` });
     if (r.errorText) throw new Error(`${path}: ${r.errorText}`);

@@ -11,7 +11,7 @@ import { namedInputs } from "../tools/inputs.ts";
 import { ROOT } from "../tools/paths.ts";
 import { Browser66, type Page66 } from "./cdp66.ts";
 import { baseUrl, launch, phoneContext } from "./harness.ts";
-import { endAnimations } from "./layout.ts";
+import { endAnimations, faults, type Laid, laidOut } from "./layout.ts";
 
 export interface Case {
   def: PageDef;
@@ -240,6 +240,98 @@ export function pictureSuite(k: number, n: number): void {
         warnings: now.warnings,
       });
       expect(blocks.length, `blocks that differ: ${blocks.join(" ")}`).toBeLessThanOrEqual(MAX_BLOCKS);
+    });
+  });
+}
+
+/**
+ * Chromium 66's text metrics carry only the advance width; the layout reader needs the ink
+ * box. Until `restore`, measureText also scans the text drawn on a scratch canvas.
+ */
+const INK_METRICS = `(function () {
+  var proto = CanvasRenderingContext2D.prototype;
+  if ("actualBoundingBoxLeft" in TextMetrics.prototype || proto.__plainMeasure) return;
+  var measure = proto.measureText;
+  var scratch = document.createElement("canvas").getContext("2d");
+  proto.__plainMeasure = measure;
+  proto.measureText = function (text) {
+    var m = measure.call(this, text);
+    var size = parseFloat((/(\\d+(?:\\.\\d+)?)px/.exec(this.font) || [0, "16"])[1]);
+    var pad = Math.ceil(size);
+    var w = Math.ceil(m.width) + 2 * pad;
+    var h = Math.ceil(size * 3);
+    var c = scratch.canvas;
+    if (c.width < w || c.height < h) { c.width = Math.max(c.width, w); c.height = Math.max(c.height, h); }
+    scratch.setTransform(1, 0, 0, 1, 0, 0);
+    scratch.clearRect(0, 0, w, h);
+    scratch.font = this.font;
+    scratch.textAlign = "left";
+    scratch.textBaseline = this.textBaseline;
+    scratch.fillStyle = "#000";
+    var ox = pad, oy = Math.ceil(size * 1.5);
+    scratch.fillText(text, ox, oy);
+    var d = scratch.getImageData(0, 0, w, h).data;
+    var x0 = w, y0 = h, x1 = -1, y1 = -1;
+    for (var y = 0; y < h; y++) for (var x = 0; x < w; x++) if (d[(y * w + x) * 4 + 3]) {
+      if (x < x0) x0 = x; if (x > x1) x1 = x; if (y < y0) y0 = y; if (y > y1) y1 = y;
+    }
+    return x1 < 0
+      ? { width: m.width, actualBoundingBoxLeft: 0, actualBoundingBoxRight: 0, actualBoundingBoxAscent: 0, actualBoundingBoxDescent: 0 }
+      : { width: m.width, actualBoundingBoxLeft: ox - x0, actualBoundingBoxRight: x1 + 1 - ox,
+          actualBoundingBoxAscent: oy - y0, actualBoundingBoxDescent: y1 + 1 - oy };
+  };
+})()`;
+
+const PLAIN_METRICS = `(function () {
+  var proto = CanvasRenderingContext2D.prototype;
+  if (proto.__plainMeasure) { proto.measureText = proto.__plainMeasure; delete proto.__plainMeasure; }
+})()`;
+
+/** The page's charts as laid out, read the way the layout test reads them in today's engine. */
+export async function laidOut66(p: Page66): Promise<Laid[]> {
+  await p.evaluate(INK_METRICS);
+  try {
+    return await laidOut(p.asPage);
+  } finally {
+    await p.evaluate(PLAIN_METRICS);
+  }
+}
+
+/** Pages that label every category, turned, however crowded (as in the layout test). */
+const EVERY_LABEL = new Set(["manager/subsidenceCurveSenvenDay", "manager/subsidenceSpeedSenvenDay"]);
+
+/**
+ * Shard `k` of `n` of every page with every named input in Chromium 66 at the phone's larger
+ * text sizes, laid out as the layout test expects of today's engine.
+ */
+export function layoutSuite(k: number, n: number): void {
+  const mine = shard(CASES, k, n);
+  let browser: Browser66;
+  let page: Page66;
+  beforeAll(async () => {
+    browser = await Browser66.launch();
+    page = await browser.newPage();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    expect(page.foreign).toEqual([]);
+  });
+
+  describe.each([1.3, 2])("at text × %d in Chromium 66", (scale) => {
+    // The same layout fails the same way again: no second run.
+    it("every text and ring stands whole and apart", { timeout: 600_000, retry: 0 }, async () => {
+      const found: string[] = [];
+      for (const c of mine) {
+        await page.goto(`${c.def.path}.html?textScale=${scale}`);
+        if (c.def.entry)
+          await page.evaluate(([e, v]: [string, unknown]) => (window as any)[e](v), [c.def.entry, c.value]);
+        await endAnimations(page.asPage);
+        for (const laid of await laidOut66(page))
+          for (const fault of faults(laid, { turnedMayCrowd: EVERY_LABEL.has(c.def.path) }))
+            found.push(`${c.def.path} [${c.name}]: ${fault}`);
+        for (const e of page.errors) found.push(`${c.def.path} [${c.name}]: ${e}`);
+      }
+      expect(found).toEqual([]);
     });
   });
 }
