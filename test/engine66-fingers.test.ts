@@ -9,6 +9,7 @@ import { driveOption, readyRings } from "../src/pages/drive/fixtures.ts";
 import { rankInput, rankRows } from "../src/pages/progress/fixtures.ts";
 import { namedInputs } from "../tools/inputs.ts";
 import { Browser66, type Page66 } from "./cdp66.ts";
+import { LAUNCH_TIMEOUT, SLOW_TIMEOUT } from "./engine66.ts";
 import { boxOf, callEntry, launch, open, settled, toPage } from "./harness.ts";
 import { drag, pinch } from "./touch.ts";
 
@@ -16,7 +17,7 @@ let old: Browser66;
 let today: Browser;
 beforeAll(async () => {
   [old, today] = await Promise.all([Browser66.launch(), launch()]);
-});
+}, LAUNCH_TIMEOUT);
 const opened66: Page66[] = [];
 afterAll(async () => {
   const errors = opened66.flatMap((p) => [...p.errors, ...p.foreign]);
@@ -184,7 +185,9 @@ describe.each<[string, unknown]>([
   ["manager/MuckDataLine", muckRings(10_000)],
   ["manager/SegmentHorizontalDeviation", deviationInput("horizontal", 10_000)],
 ])("%s over 10,000 rings in Chromium 66", (path, input) => {
-  it("a pinch narrows the window, a drag moves it, and a tap shows the ring under the finger", async () => {
+  it("a pinch narrows the window, a drag moves it, and a tap shows the ring under the finger", {
+    timeout: SLOW_TIMEOUT,
+  }, async () => {
     const n = 10_000;
     const page = await open66(`${path}.html`);
     await callEntry(page, "initData", input);

@@ -4,14 +4,14 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { liveFeed } from "../src/pages/status/fixtures.ts";
 import { Browser66, type Page66 } from "./cdp66.ts";
-import { differingBlocks, drawnOut, MAX_BLOCKS } from "./engine66.ts";
+import { differingBlocks, drawnOut, LAUNCH_TIMEOUT, MAX_BLOCKS, SLOW_TIMEOUT } from "./engine66.ts";
 import { callEntry, launch, open } from "./harness.ts";
 
 let old: Browser66;
 let today: Browser;
 beforeAll(async () => {
   [old, today] = await Promise.all([Browser66.launch(), launch()]);
-});
+}, LAUNCH_TIMEOUT);
 afterAll(() => Promise.all([old?.close(), today?.close()]));
 
 const cat = { type: "category", data: ["一", "二", "三", "四"] };
@@ -156,7 +156,7 @@ describe.each([
   ["project/status/ShieldStatusChart", "canvas_dx"],
   ["project/status/ShieldThrustChart", "canvas_tj"],
 ])(`%s fed ${CALLS.toLocaleString("en")} times in Chromium 66`, (path, canvasId) => {
-  it("ends on the picture of its last feed alone", async () => {
+  it("ends on the picture of its last feed alone", { timeout: SLOW_TIMEOUT }, async () => {
     const pages: Page66[] = await Promise.all([old.open(`${path}.html`), old.open(`${path}.html`)]);
     const [long, fresh] = pages.map((p) => p.asPage) as [Page, Page];
     await Promise.all([feeder(long), feeder(fresh)]);

@@ -153,6 +153,11 @@ export async function inToday(
   };
 }
 
+/** Two browsers starting on a loaded machine. */
+export const LAUNCH_TIMEOUT = 180_000;
+/** A page over 10,000 rings drawn out in Chromium 66 on a loaded machine. */
+export const SLOW_TIMEOUT = 300_000;
+
 /** Side of a block of the comparison, in pixels. */
 export const BLOCK = 12;
 /** Mean channel difference (0–255) over which a block counts as differing. */
@@ -217,7 +222,7 @@ export function pictureSuite(k: number, n: number): void {
   beforeAll(async () => {
     [b66, browser] = await Promise.all([Browser66.launch(), launch()]);
     [p66, today] = await Promise.all([b66.newPage(), inToday(browser)]);
-  });
+  }, LAUNCH_TIMEOUT);
   afterAll(async () => {
     await today?.close();
     await Promise.all([browser?.close(), b66?.close()]);
@@ -225,22 +230,26 @@ export function pictureSuite(k: number, n: number): void {
   });
 
   describe("in Chromium 66 as in today's Chromium", () => {
-    it.each(runs.map((r) => [`${r.url} [${r.c.name}]`, r] as const))("%s", async (label, { c, url }) => {
-      const [old, now] = await Promise.all([in66(p66)(url, c), today.draw(url, c)]);
-      const blocks = differingBlocks(old.png, now.png);
-      if (blocks.length > MAX_BLOCKS) {
-        mkdirSync(OUT, { recursive: true });
-        const base = join(OUT, label.replace(/[^\w.-]+/g, "_"));
-        writeFileSync(`${base}.66.png`, old.png);
-        writeFileSync(`${base}.today.png`, now.png);
-      }
-      expect({ errors: old.errors, wider: old.width > 360, warnings: old.warnings }).toEqual({
-        errors: [],
-        wider: false,
-        warnings: now.warnings,
-      });
-      expect(blocks.length, `blocks that differ: ${blocks.join(" ")}`).toBeLessThanOrEqual(MAX_BLOCKS);
-    });
+    it.each(runs.map((r) => [`${r.url} [${r.c.name}]`, r] as const))(
+      "%s",
+      { timeout: SLOW_TIMEOUT },
+      async (label, { c, url }) => {
+        const [old, now] = await Promise.all([in66(p66)(url, c), today.draw(url, c)]);
+        const blocks = differingBlocks(old.png, now.png);
+        if (blocks.length > MAX_BLOCKS) {
+          mkdirSync(OUT, { recursive: true });
+          const base = join(OUT, label.replace(/[^\w.-]+/g, "_"));
+          writeFileSync(`${base}.66.png`, old.png);
+          writeFileSync(`${base}.today.png`, now.png);
+        }
+        expect({ errors: old.errors, wider: old.width > 360, warnings: old.warnings }).toEqual({
+          errors: [],
+          wider: false,
+          warnings: now.warnings,
+        });
+        expect(blocks.length, `blocks that differ: ${blocks.join(" ")}`).toBeLessThanOrEqual(MAX_BLOCKS);
+      },
+    );
   });
 }
 
@@ -311,7 +320,7 @@ export function layoutSuite(k: number, n: number): void {
   beforeAll(async () => {
     browser = await Browser66.launch();
     page = await browser.newPage();
-  });
+  }, LAUNCH_TIMEOUT);
   afterAll(async () => {
     await browser?.close();
     expect(page.foreign).toEqual([]);
@@ -319,7 +328,7 @@ export function layoutSuite(k: number, n: number): void {
 
   describe.each([1.3, 2])("at text × %d in Chromium 66", (scale) => {
     // The same layout fails the same way again: no second run.
-    it("every text and ring stands whole and apart", { timeout: 600_000, retry: 0 }, async () => {
+    it("every text and ring stands whole and apart", { timeout: 1_200_000, retry: 0 }, async () => {
       const found: string[] = [];
       for (const c of mine) {
         await page.goto(`${c.def.path}.html?textScale=${scale}`);
