@@ -1,5 +1,6 @@
 import type { TestProject } from "vitest/node";
 import { chromiumPath } from "../tools/chromium.ts";
+import { engine66Path } from "../tools/engine66.ts";
 import { DIST } from "../tools/paths.ts";
 import { serve } from "../tools/serve.ts";
 
@@ -7,6 +8,8 @@ declare module "vitest" {
   export interface ProvidedContext {
     baseUrl: string;
     chromium: string;
+    /** Chromium 66, the Android 9 web view's engine, unpacked. */
+    chromium66: string;
   }
 }
 
@@ -18,5 +21,6 @@ export default async function setup(project: TestProject) {
   const port = typeof addr === "object" && addr ? addr.port : 0;
   project.provide("baseUrl", `http://127.0.0.1:${port}`);
   project.provide("chromium", chromium);
+  project.provide("chromium66", engine66Path());
   return () => new Promise<void>((ok) => server.close(() => ok()));
 }

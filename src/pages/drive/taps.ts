@@ -28,14 +28,41 @@ export function ringAt(chart: ECharts, x: number, y: number): { ring: unknown; v
   return { ring: labels[index], value: Array.isArray(values) ? values[index] : undefined };
 }
 
-/** Every tap on the drawing surface, hit or not, goes through `ringAt`. */
+/**
+ * Every tap on the drawing surface, hit or not, goes through `ringAt`. The kit's click wants
+ * the same shape under the finger at the lift as at the touch; a finger that rests on the
+ * line for a frame has raised the point's symbol there by then, and the kit drops that
+ * click. So a lift within the kit's 4 px of a lone finger's touch is the tap it dropped.
+ */
 export function wireRingTap({ chart }: { chart: ECharts }): void {
-  chart.getZr().on("click", (e) => {
-    const hit = ringAt(chart, e.offsetX, e.offsetY);
+  const zr = chart.getZr();
+  let down: [number, number] | undefined;
+  let clicked = false;
+  const select = (x: number, y: number) => {
+    const hit = ringAt(chart, x, y);
     if (!hit) return;
     g._selectRing = hit.ring;
     g._selectValue = hit.value;
     (g.enterDetail as () => void)();
+  };
+  zr.on("mousedown", (e) => {
+    const touches = (e.event as unknown as { touches?: { length: number } } | undefined)?.touches;
+    // A second finger makes it a pinch, not a tap.
+    down = touches && touches.length > 1 ? undefined : [e.offsetX, e.offsetY];
+    clicked = false;
+  });
+  zr.on("click", (e) => {
+    clicked = true;
+    select(e.offsetX, e.offsetY);
+  });
+  zr.on("mouseup", (e) => {
+    const at = down;
+    down = undefined;
+    if (!at || Math.hypot(e.offsetX - at[0], e.offsetY - at[1]) > 4) return;
+    // The kit's own click, when it comes, follows the lift within the same task.
+    setTimeout(() => {
+      if (!clicked) select(at[0], at[1]);
+    }, 0);
   });
 }
 

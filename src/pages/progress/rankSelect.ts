@@ -98,10 +98,15 @@ export function chosenPaint(color: string) {
 /** The text button "点击进入详情", one character per line; in English its word runs down the button. */
 export const STEP_BUTTON = `<button id="stepInto" type="button" data-call="enterDetail"><span${englishAttrs({ text: PROGRESS_TEXTS.en.stepButton })}>${Array.from(PROGRESS_TEXTS.zh.stepButton).join("<br>")}</span></button>`;
 
-/** Its look: 20 × 100 px, 12 px text, in the 30 px strip right of the chart; all of it grows with the text. */
+/**
+ * Its look: 20 × 100 px, 12 px text, in the 30 px strip right of the chart; all of it grows
+ * with the text. An engine without `color-scheme` (Chrome 66) draws a light native button on
+ * the dark scheme: there it gets the dark native button's colours.
+ */
 export const STEP_BUTTON_CSS =
   "#stepInto{position:absolute;top:0;right:calc(5px*var(--text-scale,1));width:calc(20px*var(--text-scale,1));height:calc(100px*var(--text-scale,1));padding:0;font-size:12px;line-height:14px}" +
-  ":root[lang=en] #stepInto span{writing-mode:vertical-rl}";
+  ":root[lang=en] #stepInto span{writing-mode:vertical-rl}" +
+  "@supports not (color-scheme:dark){:root.dark #stepInto{background:#6b6b6b;color:#fff;border:0;border-radius:4px}}";
 
 /** The chart area beside the control's strip, 30 px at the phone's standard font size. */
 export const BESIDE_STRIP = "calc(100vw - 30px*var(--text-scale,1))";

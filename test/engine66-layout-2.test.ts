@@ -1,0 +1,4 @@
+// Every page laid out in Chromium 66 at the larger text sizes: shard 2 of 3.
+import { layoutSuite } from "./engine66.ts";
+
+layoutSuite(2, 3);
