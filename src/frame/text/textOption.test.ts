@@ -65,8 +65,8 @@ describe("scaledText", () => {
       nameTextStyle: { fontSize: 13.5 },
     });
     expect(o.yAxis.map((a: any) => a.axisLabel)).toEqual([
-      { fontSize: 18 },
-      { fontSize: 12, lineHeight: 15 },
+      { fontSize: 18, margin: 12 },
+      { fontSize: 12, lineHeight: 15, margin: 12 },
     ]);
     expect(o.series[0]).toMatchObject({ axisLabel: { fontSize: 18 }, title: { fontSize: 24 } });
     expect(o.series[0].detail).toEqual({ formatter: "{value}%", fontSize: 45 });
@@ -85,10 +85,15 @@ describe("scaledText", () => {
           { left: "15%", right: 10, top: 30, outerBoundsMode: "none" },
           { left: 0, width: 100, right: 20, height: "40%", bottom: 8 },
         ],
-        xAxis: [{ type: "category" }, { type: "category", offset: 20, nameGap: 5 }],
+        xAxis: [
+          { type: "category" },
+          { type: "category", offset: 20, nameGap: 5, axisLabel: { margin: -3 } },
+        ],
       },
       2,
     ) as any;
+    // Labels stand off their axis by the kit's 8 px, or by what the option names, times the scale.
+    expect(o.xAxis.map((a: any) => a.axisLabel.margin)).toEqual([16, -6]);
     // A grid given exact margins keeps its labels inside the chart at larger sizes.
     expect(o.grid[0]).toEqual({ left: "15%", right: 20, top: 60, outerBoundsMode: "auto" });
     // Placed by its width and height, a grid keeps the margins it names and no others.

@@ -28,11 +28,23 @@ function sized(o: Tree, member: string, size: number): Tree {
   return hasOwn(t, "fontSize") ? o : { ...o, [member]: { ...t, fontSize: size } };
 }
 
-/** An axis beside another stands off by the other's labels, and its name beyond its own: both distances grow with them. */
+/** The kit's gap between an axis and its labels. */
+const LABEL_MARGIN = 8;
+
+/**
+ * An axis beside another stands off by the other's labels, and its name beyond its own: both
+ * distances grow with them. So does the gap to its own labels, or larger labels of two axes
+ * meet at the corner where the axes meet (a value axis's "0" and a turned first date).
+ */
 function spaced(axis: Tree, k: number): Tree {
-  let out = axis;
-  for (const key of ["offset", "nameGap"])
-    if (typeof axis[key] === "number") out = { ...out, [key]: Math.round((axis[key] as number) * k) };
+  const label = asTree(axis.axisLabel);
+  const out: Tree = label ? { ...axis, axisLabel: { margin: LABEL_MARGIN, ...label } } : { ...axis };
+  for (const [o, key] of [
+    [out, "offset"],
+    [out, "nameGap"],
+    [out.axisLabel, "margin"],
+  ] as [Tree, string][])
+    if (o && typeof o[key] === "number") o[key] = Math.round((o[key] as number) * k);
   return out;
 }
 
