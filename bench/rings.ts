@@ -14,7 +14,6 @@ import { readyRings } from "../src/pages/drive/fixtures.ts";
 import { AnalysisDriveValueRing, DrivePushLine } from "../src/pages/drive/pages.ts";
 import { longDrive } from "../src/pages/risk/fixtures.ts";
 import { drag, pinch } from "../test/touch.ts";
-import { BASELINE } from "../tools/paths.ts";
 import { coldPage, giveInput, LONG_TASK_MS, longestIn, median, PHONE_CPU, timeEntry } from "./lib.ts";
 import { bareAxis, ONE_BY_ONE, PLAIN, type PlainMaker, plainPage } from "./plain.ts";
 import type { BenchContext, BenchRow, BenchSuite } from "./types.ts";
@@ -56,21 +55,22 @@ export const CASES: [path: string, make: () => unknown][] = [
   ["project/risk/RiskChart", () => longDrive(RINGS / 10, RINGS)],
 ];
 
-/** Writes the plain page of `path` into the baseline tree; its path there. */
-export function writePlain(path: string): string {
+/** Writes the plain page of `path` into the baseline tree at `root`; its path there. */
+export function writePlain(root: string, path: string): string {
   const def = allPages.find((p) => p.path === path);
   if (!def?.entry || !PLAIN[path]) throw new Error(`no page ${path} with an entry and a plain option`);
-  return writeBaseline(path, PLAIN[path], def.entry, def.frame.area, !!def.frame.zoom);
+  return writeBaseline(root, path, PLAIN[path], def.entry, def.frame.area, !!def.frame.zoom);
 }
 
 function writeBaseline(
+  root: string,
   path: string,
   maker: PlainMaker,
   entry: string,
   area: { id: string; height: string },
   zoom: boolean,
 ): string {
-  const dir = join(BASELINE, "html/plain", path, "..");
+  const dir = join(root, "html/plain", path, "..");
   mkdirSync(dir, { recursive: true });
   const kit = `${"../".repeat(path.split("/").length + 1)}js/lib/echarts.min.js`;
   const name = path.split("/").pop()!;
@@ -147,7 +147,7 @@ const later = (l: Load) => Math.max(0, ...l.gestures.slice(1));
  */
 async function kitAlone(ctx: BenchContext, cpu: number): Promise<BenchRow[]> {
   const url = ctx.url(
-    writeBaseline(KIT_ALONE, bareAxis, "draw", { id: "chart", height: "280px" }, true),
+    writeBaseline(ctx.baseline, KIT_ALONE, bareAxis, "draw", { id: "chart", height: "280px" }, true),
     true,
   );
   const input = { rings: Array.from({ length: RINGS }, (_, i) => String(i + 1)) };
@@ -177,7 +177,7 @@ const suite: BenchSuite = async (ctx) => {
       const def = allPages.find((p) => p.path === path)!;
       const entry = def.entry!;
       const zoom = !!def.frame.zoom;
-      const urls = { ours: ctx.url(path), plain: ctx.url(writePlain(path), true) };
+      const urls = { ours: ctx.url(path), plain: ctx.url(writePlain(ctx.baseline, path), true) };
       const input = make();
       const runs: Record<"ours" | "plain", Load[]> = { ours: [], plain: [] };
       for (let i = 0; i < LOADS; i++) {

@@ -5,6 +5,8 @@ export interface BenchContext {
   browser: Browser;
   /** Address of `html/<path>.html` in dist/, or in the baseline tree on the full echarts.min.js. */
   url(path: string, baseline?: boolean): string;
+  /** The baseline tree's folder, where suites write pages of their own to compare against. */
+  baseline: string;
   /** Cold loads per figure that is a median (at least 7). */
   loads: number;
   /**

@@ -156,6 +156,7 @@ async function main(): Promise<void> {
   const ctx: BenchContext = {
     browser,
     url: (path, baseline) => `${baseline ? roots.theirs : roots.ours}/html/${path}.html`,
+    baseline: BASELINE,
     loads: LOADS,
     cpus: CPUS,
     measures: (path) => !PAGES || path.includes(PAGES),
