@@ -193,3 +193,19 @@ window.${entry} = function (input) {
 `;
   return { html, script };
 }
+
+/** A page with an area of the chart's size, no script and nothing drawn. */
+export function blankPage(area: { id: string; height: string }): string {
+  return `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<style>html,body{margin:0;padding:0}#${area.id}{width:100%;height:${area.height}}</style>
+</head>
+<body>
+<div id="${area.id}"></div>
+</body>
+</html>
+`;
+}

@@ -1,18 +1,21 @@
 import type { Browser } from "playwright-core";
+import type { Cpu } from "./lib.ts";
 
 /** What a bench suite gets: a Chromium and the addresses of the built trees. */
 export interface BenchContext {
   browser: Browser;
   /** Address of `html/<path>.html` in dist/, or in the baseline tree on the full echarts.min.js. */
   url(path: string, baseline?: boolean): string;
+  /** The baseline tree's folder, where suites write pages of their own to compare against. */
+  baseline: string;
   /** Cold loads per figure that is a median (at least 7). */
   loads: number;
   /**
-   * How many times slower than this machine the long-drive suite runs script (CDP CPU
-   * throttling), each rate in turn; its budgets hold at `PHONE_CPU`, other rates are shown.
+   * How the long-drive suite slows script, each in turn: a phone tier (its budgets hold
+   * there), or a fixed CDP throttling rate (figures shown).
    */
-  cpus: number[];
-  /** Whether a page is measured: `--pages <substring>` holds for the suites' pages too. */
+  cpu: Cpu[];
+  /** Whether a page is measured: `--pages <substring>,...` holds for the suites' pages too. */
   measures(path: string): boolean;
 }
 
@@ -23,8 +26,10 @@ export interface BenchRow {
   unit: string;
   /** The baseline's figure, when the row compares against one. */
   baseline?: number;
-  /** Budget in the row's unit (or as a ratio when `ratioBudget`). */
+  /** Budget in the row's unit (or as a ratio when `ratioBudget`): at most this. */
   budget?: number;
+  /** The budget is a bound the value stays under: none of that figure or more. */
+  strict?: boolean;
   ratioBudget?: boolean;
 }
 

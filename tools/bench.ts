@@ -1,13 +1,16 @@
 // npm run bench: every page of the manifest, cold, against the same page on the full
 // echarts.min.js, then the suites of bench/*.ts. Prints medians and ratios with budgets;
 // exits non-zero when a budget is over.
-// Options: --pages <substring> (only matching pages, in the suites too), --suites <substring> (only matching
-// suite files), --no-pages, --no-suites, --loads N (default and least 7), --cpu 4,1 (the CPU
-// slowdowns the long-drive suite runs at: a mid-range phone, then this machine).
+// Options: --pages <substring>,... (only pages whose path holds one, in the suites too),
+// --suites <substring> (only matching suite files), --no-pages, --no-suites, --loads N
+// (default and least 7); for the long-drive suite, --tier low,mid (the phone tiers it runs
+// at, the CPU slowed before each load until the benchmark index reads the tier's; default
+// both) and --cpu 4,1 (fixed CDP slowdowns instead, or after the tiers when both are given;
+// their figures are shown, not judged, but for the longest task before a touch at 1×).
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium } from "playwright-core";
-import { compareLoads, LONG_TASK_MS, maxOf, medianOf, PHONE_CPU } from "../bench/lib.ts";
+import { type Cpu, compareLoads, LONG_TASK_MS, maxOf, medianOf, TIERS, type Tier } from "../bench/lib.ts";
 import type { BenchContext, BenchRow, BenchSuite } from "../bench/types.ts";
 import { LONG_DRIVE } from "../src/frame/page/fixtures.ts";
 import type { PageDef } from "../src/frame/page/page.ts";
@@ -24,12 +27,23 @@ const arg = (name: string) => {
   return i >= 0 ? argv[i + 1] : undefined;
 };
 const LOADS = Math.max(7, Number(arg("--loads") ?? 7));
-const PAGES = arg("--pages");
+/** Substrings of page paths, comma-separated: a page is measured when its path holds one. */
+const PAGES = arg("--pages")?.split(",").filter(Boolean);
 const SUITES = arg("--suites");
-const CPUS = (arg("--cpu") ?? `${PHONE_CPU},1`)
-  .split(",")
-  .map(Number)
-  .filter((r) => r >= 1);
+const list = (name: string) => arg(name)?.split(",").filter(Boolean);
+
+/** The CPU settings of the long-drive suite: the tiers asked for (both by default), then fixed rates. */
+function cpuSettings(): Cpu[] {
+  const tiers = list("--tier") ?? (arg("--cpu") ? [] : Object.keys(TIERS));
+  const rates = (list("--cpu") ?? []).map(Number);
+  const bad = [...tiers.filter((t) => !(t in TIERS)), ...rates.filter((r) => !(r >= 1)).map(String)];
+  if (bad.length)
+    throw new Error(
+      `--tier takes ${Object.keys(TIERS).join(", ")}; --cpu rates of 1 or more: not ${bad.join(", ")}`,
+    );
+  return [...tiers.map((tier) => ({ tier: tier as Tier })), ...rates.map((rate) => ({ rate }))];
+}
+const CPU = cpuSettings();
 /** How long a page is watched after its first frame for long tasks, at most. */
 const WATCH_MS = 3000;
 
@@ -80,7 +94,8 @@ function shimmed(browser: Browser): Browser {
 }
 
 const pct = (r: number) => (Number.isFinite(r) ? `${(r * 100).toFixed(0)}%` : "—");
-const within = (value: number, budget: number) => (value <= budget ? "PASS" : "OVER");
+const within = (value: number, budget: number, strict = false) =>
+  (strict ? value < budget : value <= budget) ? "PASS" : "OVER";
 
 /** One line of the page table; counts its OVERs into `over`. */
 async function pageLine(ctx: BenchContext, def: PageDef, over: { n: number }): Promise<string> {
@@ -134,7 +149,7 @@ async function runSuites(ctx: BenchContext): Promise<BenchRow[]> {
 function suiteLine(r: BenchRow, over: { n: number }): string {
   const ratio = r.baseline ? r.value / r.baseline : undefined;
   const against = r.ratioBudget ? ratio : r.value;
-  const v = r.budget === undefined || against === undefined ? "" : within(against, r.budget);
+  const v = r.budget === undefined || against === undefined ? "" : within(against, r.budget, r.strict);
   if (v === "OVER") over.n++;
   const base =
     r.baseline === undefined ? "" : `${r.baseline.toFixed(2)} ${r.unit} (${pct(ratio ?? Number.NaN)})`;
@@ -143,7 +158,7 @@ function suiteLine(r: BenchRow, over: { n: number }): string {
       ? ""
       : r.ratioBudget
         ? `≤ ${Math.round(r.budget * 100)}%`
-        : `≤ ${r.budget} ${r.unit}`;
+        : `${r.strict ? "<" : "≤"} ${r.budget} ${r.unit}`;
   return `| ${r.name} | ${r.value.toFixed(2)} ${r.unit} | ${base} | ${budget} | ${v} |`;
 }
 
@@ -156,9 +171,10 @@ async function main(): Promise<void> {
   const ctx: BenchContext = {
     browser,
     url: (path, baseline) => `${baseline ? roots.theirs : roots.ours}/html/${path}.html`,
+    baseline: BASELINE,
     loads: LOADS,
-    cpus: CPUS,
-    measures: (path) => !PAGES || path.includes(PAGES),
+    cpu: CPU,
+    measures: (path) => !PAGES || PAGES.some((p) => path.includes(p)),
   };
   const over = { n: 0 };
   try {
