@@ -329,6 +329,14 @@ describe("safeOption on deep options", () => {
     expect(depthOf(safe)).toBe(DEEPEST_KEPT + 1);
   });
 
+  it("gives up on members that share one object level after level, as too large, in good time", () => {
+    let v: Record<string, unknown> = {};
+    for (let i = 0; i < 10_000; i++) v = { data: v, series: [v] };
+    const t0 = Date.now();
+    expect(tooLarge(safeOption({ series: [{ type: "line", data: [1] }], junk: v }))).toBe(true);
+    expect(Date.now() - t0).toBeLessThan(5_000);
+  });
+
   it("keeps a tree series of 40 levels whole", () => {
     let node: Record<string, unknown> = { name: "leaf", value: 1 };
     for (let i = 0; i < 40; i++) node = { name: `n${i}`, children: [node] };

@@ -310,10 +310,22 @@ function safeText(text: string, key: string, parent: string, page: string, tip: 
  */
 export const DEEPEST_KEPT = 96;
 
+/**
+ * Objects and lists one walk visits at most, some times what the bounds below let through:
+ * members that share an object (a script's input, never a JSON document's) would otherwise
+ * be walked once for every path to them, twice as often a level deeper.
+ */
+const MOST_VISITS = 1_000_000;
+let visits = 0;
+/** What a walk past MOST_VISITS gives: an option too large to draw (see tooLarge). */
+const OVERGROWN = {};
+const overgrown = new Error("option too large to walk");
+
 function walk(v: unknown, key: string, parent: string, page: string, tip: Tip, depth: number): unknown {
   if (typeof v === "string") return safeText(v, key, parent, page, tip);
   if (typeof v !== "object" || v === null) return v;
   if (depth > DEEPEST_KEPT) return DROP;
+  if (++visits > MOST_VISITS) throw overgrown;
   // The tooltip's box and text are CSS: a gradient there would be written as "[object Object]".
   if (tip && kindOf(key) === "color") return DROP;
   if (Array.isArray(v)) {
@@ -388,8 +400,14 @@ function currentPage(): string {
  * series, plain colours, layout) is copied unchanged.
  */
 export function safeOption<T>(option: T, page: string = currentPage()): T {
-  const out = walk(option, "", "", page, "", 0);
-  return (out === DROP ? undefined : out) as T;
+  visits = 0;
+  try {
+    const out = walk(option, "", "", page, "", 0);
+    return (out === DROP ? undefined : out) as T;
+  } catch (err) {
+    if (err === overgrown) return OVERGROWN as T;
+    throw err;
+  }
 }
 
 /**
@@ -458,6 +476,7 @@ function datasetRows(option: Record<string, unknown>, index: unknown): number {
 
 /** Whether an option (as the filter wrote it) asks more of the kit than a draw may take. */
 export function tooLarge(option: unknown): boolean {
+  if (option === OVERGROWN) return true;
   if (!isTree(option) || Array.isArray(option)) return false;
   const load: Load = { series: 0, items: 0, shapes: 0 };
   for (const { option: o } of optionsIn(option)) {
