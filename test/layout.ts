@@ -46,10 +46,11 @@ async function endOnce(page: Page): Promise<void> {
       const chart = ec.getInstanceByDom(node);
       if (!chart || chart.isDisposed()) continue;
       const zr = chart.getZr();
+      // A series' reveal animates its clip path, which the display list does not hold.
       const end = (el: any) => {
         el.stopAnimation?.(null, true);
-        const label = el.getTextContent?.();
-        if (label) end(label);
+        for (const part of [el.getTextContent?.(), el.getClipPath?.(), el.getTextGuideLine?.()])
+          if (part) end(part);
       };
       zr.storage.traverse(end);
       zr.refreshImmediately();
