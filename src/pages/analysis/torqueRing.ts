@@ -142,8 +142,12 @@ export function boxOption(
       boundaryGap: true,
       splitArea: { show: false },
       splitLine: { show: false },
-      // Bare English ring numbers are narrower: the kit labels more rings, up to the last one's edge.
-      axisLabel: { formatter: v.axisLabel, ...(v.texts && lang !== "zh" ? LAST_RING_INSIDE : {}) },
+      // Bare English ring numbers are narrower, and larger texts wider: the kit labels rings up
+      // to the last one's edge, which would then reach past the chart's.
+      axisLabel: {
+        formatter: v.axisLabel,
+        ...(v.texts && (lang !== "zh" || textScale !== 1) ? LAST_RING_INSIDE : {}),
+      },
     },
     yAxis: { type: "value", name: v.yName, splitArea: { show: true } },
     series: [
@@ -176,14 +180,14 @@ function ringSamples(v: unknown): Float64Array {
  * Torque samples per ring as box plots with their outliers. A ring without a
  * sample list, or past the end of the lists, keeps its slot without a box.
  */
-export function analysisTorqueRingNew(input: unknown, _textScale?: number, lang: Lang = "zh"): Verdict {
+export function analysisTorqueRingNew(input: unknown, textScale = 1, lang: Lang = "zh"): Verdict {
   if (!sentAny(input, "ringNums", "invalidDatas2")) return EMPTY;
   const rings = listOf(input, "ringNums");
   const lists = listOf(input, "invalidDatas2");
   const n = longest(rings, lists);
   const samples = Array.from({ length: n }, (_, i) => ringSamples(lists[i]));
   return {
-    draw: boxOption("AnalysisTorqueRingNew", labels(rings, n), prepareBoxplot(samples), 1, lang),
+    draw: boxOption("AnalysisTorqueRingNew", labels(rings, n), prepareBoxplot(samples), textScale, lang),
   };
 }
 
