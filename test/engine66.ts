@@ -11,7 +11,7 @@ import { namedInputs } from "../tools/inputs.ts";
 import { ROOT } from "../tools/paths.ts";
 import { Browser66, type Page66 } from "./cdp66.ts";
 import { baseUrl, launch, phoneContext } from "./harness.ts";
-import { endAnimations, faults, type Laid, laidOut } from "./layout.ts";
+import { EVERY_LABEL, endAnimations, faults, type Laid, laidOut } from "./layout.ts";
 
 export interface Case {
   def: PageDef;
@@ -305,9 +305,6 @@ export async function laidOut66(p: Page66): Promise<Laid[]> {
     await p.evaluate(PLAIN_METRICS);
   }
 }
-
-/** Pages that label every category, turned, however crowded (as in the layout test). */
-const EVERY_LABEL = new Set(["manager/subsidenceCurveSenvenDay", "manager/subsidenceSpeedSenvenDay"]);
 
 /**
  * Shard `k` of `n` of every page with every named input in Chromium 66 at the phone's larger

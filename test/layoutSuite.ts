@@ -9,7 +9,7 @@ import { allPages } from "../src/manifest.ts";
 import { namedInputs } from "../tools/inputs.ts";
 import { ROOT } from "../tools/paths.ts";
 import { baseUrl, launch, phoneContext } from "./harness.ts";
-import { endAnimations, faults, laidOut } from "./layout.ts";
+import { EVERY_LABEL, endAnimations, faults, laidOut } from "./layout.ts";
 
 const SIZES = [
   { width: 320, height: 568 },
@@ -31,12 +31,6 @@ const UNMET: {
   fault: RegExp;
   why: string;
 }[] = [];
-
-/**
- * Pages that label every category, turned, however many crowd the axis (up to a year of
- * days): their turned labels may cover one another, and must still stay apart from the rest.
- */
-const EVERY_LABEL = new Set(["manager/subsidenceCurveSenvenDay", "manager/subsidenceSpeedSenvenDay"]);
 
 /** A failure leaves its list here, one fault a line. */
 const OUT = join(ROOT, "test-output/layout");

@@ -120,8 +120,7 @@ export function fingerZoom(area: HTMLElement) {
   let framed: Obj | undefined;
   // The first category axis, which the fingers' rings are read on, and its grid.
   let axisIndex = 0;
-  let gridIndex = 0;
-  // The grids of the category axes the fingers move.
+  // The grids of the category axes the fingers move, the first axis's first.
   let grids: number[] = [];
   // Fingers on the glass in a pinch or a drag over a long drive: the axis tooltip stands
   // down until they lift, rather than finding every series' ring at each move.
@@ -364,7 +363,7 @@ export function fingerZoom(area: HTMLElement) {
   const stretch = (p: Obj): boolean => {
     if (!chart || !painted) return false;
     if (!preview.shown) {
-      const rect = gridRect(chart, gridIndex);
+      const rect = gridRect(chart, grids[0]);
       const gap = rect && gapOf(rect.width);
       if (!rect || gap === undefined || !preview.take(bands())) return false;
       taken = { x: rect.x, width: rect.width, gap };
@@ -496,7 +495,7 @@ export function fingerZoom(area: HTMLElement) {
     pinching = undefined;
     const [t0, t1] = [ev.touches[0], ev.touches[1]];
     if (!chart || !drive || !kept || !t0 || !t1 || kept.to <= kept.from) return;
-    const rect = gridRect(chart, gridIndex);
+    const rect = gridRect(chart, grids[0]);
     const gap = rect && gapOf(rect.width);
     const w = seen();
     if (!rect || gap === undefined || !w) return;
@@ -717,7 +716,6 @@ export function fingerZoom(area: HTMLElement) {
       count = labels.length;
       axisIndex = index[0]!;
       const gridOf = (i: number) => Number(list(option.xAxis)[i]?.gridIndex) || 0;
-      gridIndex = gridOf(axisIndex);
       grids = index.map(gridOf).filter((g, k, all) => all.indexOf(g) === k);
       const own = list(option.dataZoom);
       // The page's own window (a slider's) is where the fingers start.
