@@ -1,7 +1,22 @@
 import { defineConfig } from "vitest/config";
+import { BaseSequencer, type TestSpecification } from "vitest/node";
+
+/** The long files, longest first: a fresh clone has no timings to order by, and a long file started last is the run's tail. */
+const LONG = [/layout-/, /english-/, /engine66-pictures/, /engine66-layout/, /policy/, /hostile\./, /kotlin/];
+
+class LongFirst extends BaseSequencer {
+  async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const rank = (f: TestSpecification) => {
+      const i = LONG.findIndex((r) => r.test(f.moduleId));
+      return i < 0 ? LONG.length : i;
+    };
+    return (await super.sort(files)).sort((a, b) => rank(a) - rank(b));
+  }
+}
 
 export default defineConfig({
   test: {
+    sequence: { sequencer: LongFirst },
     // Each browser test file drives its own Chromium; a few at a time keep taps and frames on time.
     maxWorkers: 6,
     projects: [

@@ -1,135 +1,20 @@
-// Every page in English (`?lang=en`) on small phones at the phone's text sizes: the
-// page's own texts in English, the host's as sent, and every text whole and apart.
-import { mkdirSync, writeFileSync } from "node:fs";
+// English (`?lang=en`): the language asked for, the page's own words in it, and the
+// gallery's switch (every page laid out in English: englishLayout.ts).
 import type { Server } from "node:http";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { allPages } from "../src/manifest.ts";
 import { rankInput, rankRows } from "../src/pages/progress/fixtures.ts";
 import { feed } from "../src/pages/status/fixtures.ts";
 import { namedInputs } from "../tools/inputs.ts";
-import { DIST, GALLERY, ROOT } from "../tools/paths.ts";
+import { DIST, GALLERY } from "../tools/paths.ts";
 import { serve } from "../tools/serve.ts";
-import { baseUrl, callEntry, launch, noticeOf, open, phoneContext } from "./harness.ts";
-import { EVERY_LABEL, endAnimations, faults, laidOut } from "./layout.ts";
-
-const SIZES = [
-  { width: 320, height: 568 },
-  { width: 360, height: 640 },
-  { width: 411, height: 731 },
-];
-const SCALES = [1, 2];
-const PARALLEL = 4;
-const OUT = join(ROOT, "test-output/english");
-
-/** Chinese script: ideographs, and the full-width punctuation and forms that go with them. */
-const HAN = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff60]+/g;
-
-/** Every string of the host's value, where a Chinese text on the page may come from. */
-function hostTexts(v: unknown, out: string[] = []): string[] {
-  if (typeof v === "string") out.push(v);
-  else if (Array.isArray(v)) for (const x of v) hostTexts(x, out);
-  else if (v && typeof v === "object") for (const x of Object.values(v)) hostTexts(x, out);
-  return out;
-}
-
-/** The runs of Chinese in `text` that no text of the host holds: the page's own, untranslated. */
-function untranslated(text: string, host: string[]): string[] {
-  return (text.match(HAN) ?? []).filter((run) => !host.some((h) => h.includes(run)));
-}
-
-/** While working on a few pages: `LAYOUT_PAGES=Rank,Pie` tests only the pages whose paths hold one of them. */
-const ONLY = process.env.LAYOUT_PAGES?.split(",").filter(Boolean);
-
-const cases = allPages
-  .filter((p) => !p.todo && (!ONLY || ONLY.some((o) => p.path.includes(o))))
-  .flatMap((def) => {
-    const inputs = def.entry ? Object.entries(namedInputs(def.path)) : [["at load", undefined] as const];
-    return inputs.map(([name, value]) => ({ def, name, value, host: hostTexts(value) }));
-  });
+import { baseUrl, callEntry, launch, noticeOf, open } from "./harness.ts";
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
 });
 afterAll(() => browser?.close());
-
-/** What a person reads on the page: its text, its labels for screen readers, and the chart's tooltip at its first item. */
-function pageWords(page: Page): Promise<{ lang: string; text: string; labels: string[] }> {
-  return page.evaluate(() => {
-    const ec = (window as any).echarts;
-    for (const node of document.querySelectorAll("[_echarts_instance_]")) {
-      const chart = ec?.getInstanceByDom(node);
-      if (chart && !chart.isDisposed())
-        chart.dispatchAction({ type: "showTip", seriesIndex: 0, dataIndex: 0 });
-    }
-    const labels = Array.from(document.querySelectorAll("[aria-label]")).map(
-      (e) => e.getAttribute("aria-label")!,
-    );
-    return { lang: document.documentElement.lang, text: document.body.textContent ?? "", labels };
-  });
-}
-
-async function runAll(context: BrowserContext, scale: number, words: boolean): Promise<string[]> {
-  const queue = [...cases];
-  const found: string[] = [];
-  const worker = async () => {
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    for (let c = queue.shift(); c; c = queue.shift()) {
-      errors.length = 0;
-      const where = `${c.def.path} [${c.name}]`;
-      await page.goto(
-        `${baseUrl()}/html/${c.def.path}.html?lang=en${scale === 1 ? "" : `&textScale=${scale}`}`,
-      );
-      if (c.def.entry)
-        await page.evaluate(([e, v]) => (window as any)[e as string](v), [c.def.entry, c.value] as const);
-      await endAnimations(page);
-      for (const laid of await laidOut(page)) {
-        for (const fault of faults(laid, { turnedMayCrowd: EVERY_LABEL.has(c.def.path) }))
-          found.push(`${where}: ${fault}`);
-        if (words)
-          for (const t of laid.texts)
-            for (const run of untranslated(t.text, c.host))
-              found.push(`${where}: drawn in Chinese: "${run}"`);
-      }
-      if (words) {
-        const w = await pageWords(page);
-        if (w.lang !== "en") found.push(`${where}: the document says lang="${w.lang}"`);
-        for (const run of untranslated([w.text, ...w.labels].join("\n"), c.host))
-          found.push(`${where}: written in Chinese: "${run}"`);
-      }
-      for (const e of errors) found.push(`${where}: page error: ${e}`);
-    }
-    await page.close();
-  };
-  await Promise.all(Array.from({ length: PARALLEL }, worker));
-  return found;
-}
-
-describe.concurrent("?lang=en", () => {
-  it.each(SIZES.flatMap((s) => SCALES.map((k) => [`${s.width}x${s.height}`, k, s] as const)))(
-    "at %s, text × %d, the page's own texts are English, whole and apart",
-    { timeout: 600_000, retry: 0 },
-    async (size, scale, viewport) => {
-      const { context, foreign } = await phoneContext(browser, { viewport, touch: true });
-      try {
-        // What is written does not change with the screen: read once per text size, at 360 px.
-        const found = await runAll(context, scale, size === "360x640");
-        if (found.length) {
-          mkdirSync(OUT, { recursive: true });
-          writeFileSync(join(OUT, `${size}-x${scale}.txt`), `${found.join("\n")}\n`);
-        }
-        expect(found).toEqual([]);
-        expect(foreign).toEqual([]);
-      } finally {
-        await context.close();
-      }
-    },
-  );
-});
 
 const openIn = (path: string, query: string, opts: Parameters<typeof open>[2] = {}) =>
   open(browser, path, { touch: true, ...opts, url: `${baseUrl()}/html/${path}.html${query}` });

@@ -16,7 +16,8 @@ declare module "vitest" {
 /** One Chromium path and one static server of dist/ for every browser test file. */
 export default async function setup(project: TestProject) {
   const chromium = chromiumPath();
-  const server = await serve(DIST, {}, 0);
+  // Cached: a context loads the same scripts page after page.
+  const server = await serve(DIST, {}, 0, "127.0.0.1", { cache: true });
   const addr = server.address();
   const port = typeof addr === "object" && addr ? addr.port : 0;
   project.provide("baseUrl", `http://127.0.0.1:${port}`);

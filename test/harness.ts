@@ -1,7 +1,7 @@
 // Drives the built pages of dist/ in Chromium the way the host app does.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, type ConsoleMessage, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
 import { CHROMIUM_ARGS } from "../tools/chromium.ts";
 import { DIST } from "../tools/paths.ts";
@@ -27,7 +27,7 @@ export interface OpenOptions {
   heightBridge?: boolean;
   /** The phone's language (the browser's locale). */
   locale?: string;
-  /** Open this URL instead of the page on the test server: file://, or under ASSET_ORIGIN. */
+  /** Open this URL instead of the page on the test server: file://, or under ASSET_ORIGIN (served from dist/). */
   url?: string;
   /** A script that runs before the page's own (to take built-ins away, say). */
   init?: string;
@@ -67,19 +67,27 @@ export async function phoneContext(
   });
   const foreign: string[] = [];
   const base = baseUrl();
-  await context.route("**/*", (route) => {
-    const url = route.request().url();
-    if (url.startsWith(`${base}/`) || url.startsWith("file://")) return route.continue();
-    if (url.startsWith(ASSET_ORIGIN)) {
+  const inTree = (url: string) =>
+    url.startsWith(`${base}/`) || url.startsWith("file://") || url.startsWith(ASSET_ORIGIN);
+  // Watched, not intercepted: interception would turn the browser's cache off.
+  context.on("request", (r) => {
+    if (!inTree(r.url())) foreign.push(r.url());
+  });
+  // What the content policy refused never left.
+  context.on("requestfailed", (r) => {
+    const i = foreign.indexOf(r.url());
+    if (i >= 0 && r.failure()?.errorText === "csp") foreign.splice(i, 1);
+  });
+  if (opts.url?.startsWith(ASSET_ORIGIN))
+    await context.route(`${ASSET_ORIGIN}**`, (route) => {
       const file = join(
         DIST,
-        decodeURIComponent(new URL(url).pathname).slice(new URL(ASSET_ORIGIN).pathname.length),
+        decodeURIComponent(new URL(route.request().url()).pathname).slice(
+          new URL(ASSET_ORIGIN).pathname.length,
+        ),
       );
       return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
-    }
-    foreign.push(url);
-    return route.abort();
-  });
+    });
   if (!opts.noBridge) {
     await context.addInitScript((height: boolean) => {
       const w = window as unknown as { __calls: unknown[][]; android: Record<string, unknown> };
@@ -101,28 +109,111 @@ export async function phoneContext(
   return { context, foreign };
 }
 
+/** A phone page at rest between tests: its context, and the list its request watch fills. */
+interface Spare {
+  context: BrowserContext;
+  page: Page;
+  foreign: string[];
+}
+
+/** Spare pages per browser, by the options that shaped their context. */
+const spares = new WeakMap<Browser, Map<string, Spare[]>>();
+
+/**
+ * What a test may do to its page that the next test on it would inherit: such a page is
+ * closed with its context, not kept.
+ */
+const LASTING = new Set([
+  "context",
+  "setViewportSize",
+  "emulateMedia",
+  "route",
+  "routeFromHAR",
+  "routeWebSocket",
+  "unroute",
+  "unrouteAll",
+  "addInitScript",
+  "exposeFunction",
+  "exposeBinding",
+  "setExtraHTTPHeaders",
+  "clock",
+  "coverage",
+  "close",
+  "once",
+  "prependListener",
+  "addLocatorHandler",
+  "pause",
+  "setDefaultTimeout",
+  "setDefaultNavigationTimeout",
+]);
+
+/**
+ * Opens a page of dist/ as the host app would, on a phone. A fresh renderer costs several
+ * times what a navigation does, so a page whose test left nothing lasting on it goes back
+ * to a spare list on close and serves the next `open` with the same options: navigation
+ * gives each test a new document, and the test's own listeners are taken off.
+ */
 export async function open(browser: Browser, path: string, opts: OpenOptions = {}): Promise<Opened> {
-  const { context, foreign } = await phoneContext(browser, opts);
+  const key = JSON.stringify({ ...opts, url: undefined, assets: opts.url?.startsWith(ASSET_ORIGIN) });
+  const byKey = spares.get(browser) ?? new Map<string, Spare[]>();
+  spares.set(browser, byKey);
+  let spare = byKey.get(key)?.pop();
+  if (!spare) {
+    const { context, foreign } = await phoneContext(browser, opts);
+    spare = { context, foreign, page: await context.newPage() };
+  }
+  const { context, page: real, foreign } = spare;
+  foreign.length = 0;
   const errors: string[] = [];
   const warnings: string[] = [];
-  const base = baseUrl();
-  const page = await context.newPage();
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("console", (m) => {
+  const onError = (e: Error) => errors.push(String(e));
+  const onConsole = (m: ConsoleMessage) => {
     if (m.type() === "warning") warnings.push(m.text());
+  };
+  real.on("pageerror", onError);
+  real.on("console", onConsole);
+  let lasting = false;
+  const added: [string, (...a: any[]) => void][] = [];
+  const handle = Proxy.revocable(real, {
+    get(target, name) {
+      if (typeof name === "string" && LASTING.has(name)) lasting = true;
+      if (name === "on" || name === "addListener")
+        return (event: string, fn: (...a: any[]) => void) => {
+          added.push([event, fn]);
+          target.on(event as "load", fn);
+          return handle.proxy;
+        };
+      const v = Reflect.get(target, name, target);
+      return typeof v === "function" ? v.bind(target) : v;
+    },
   });
-  await page.goto(opts.url ?? `${base}/html/${path}.html`);
+  const page = handle.proxy;
+  await real.goto(opts.url ?? `${baseUrl()}/html/${path}.html`);
   return {
     page,
-    context,
+    get context() {
+      lasting = true;
+      return context;
+    },
     errors,
     foreign,
     warnings,
-    calls: () => page.evaluate(() => (window as unknown as { __calls?: unknown[][] }).__calls ?? []),
+    calls: () => real.evaluate(() => (window as unknown as { __calls?: unknown[][] }).__calls ?? []),
     // No page asks for anything outside its asset tree, in any test: closing checks it.
     close: async () => {
-      await context.close();
-      if (foreign.length) throw new Error(`requests outside the asset tree: ${foreign.join(", ")}`);
+      handle.revoke();
+      const left = [...foreign];
+      real.off("pageerror", onError);
+      real.off("console", onConsole);
+      for (const [event, fn] of added) real.off(event as "load", fn);
+      if (lasting || real.isClosed()) await context.close();
+      else {
+        // A blank document stops the last one's timers; the pointer leaves so that no hover waits for the next.
+        await real.goto("about:blank");
+        await real.mouse.move(-10, -10);
+        byKey.set(key, [...(byKey.get(key) ?? []), spare]);
+      }
+      if (left.length) throw new Error(`requests outside the asset tree: ${left.join(", ")}`);
     },
   };
 }

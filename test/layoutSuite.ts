@@ -3,13 +3,12 @@
 // no legend on a ring.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, BrowserContext } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { allPages } from "../src/manifest.ts";
-import { namedInputs } from "../tools/inputs.ts";
 import { ROOT } from "../tools/paths.ts";
-import { baseUrl, launch, phoneContext } from "./harness.ts";
-import { EVERY_LABEL, endAnimations, faults, laidOut } from "./layout.ts";
+import { launch, phoneContext } from "./harness.ts";
+import { EVERY_LABEL, faults } from "./layout.ts";
+import { drawEvery, layoutCases } from "./layoutRun.ts";
 
 const SIZES = [
   { width: 320, height: 568 },
@@ -35,24 +34,12 @@ const UNMET: {
 /** A failure leaves its list here, one fault a line. */
 const OUT = join(ROOT, "test-output/layout");
 
-/** Pages loaded at once per screen size. */
-const PARALLEL = 4;
-
-/** While working on a few pages: `LAYOUT_PAGES=Rank,Pie` tests only the pages whose paths hold one of them. */
-const ONLY = process.env.LAYOUT_PAGES?.split(",").filter(Boolean);
-
-const cases = allPages
-  .filter((p) => !p.todo && (!ONLY || ONLY.some((o) => p.path.includes(o))))
-  .flatMap((def) => {
-    const inputs = def.entry ? Object.entries(namedInputs(def.path)) : [["at load", undefined] as const];
-    return inputs.map(([name, value]) => ({ def, name, value }));
-  });
-
 /**
- * Every page with every named input at each phone size and each text scale of `scales`:
- * every text and ring stands whole and apart. A file a set of scales, so workers share them.
+ * Every page with every named input at each phone size at the text scale `scale`
+ * (`?textScale=`): every text and ring stands whole and apart. A file a scale, so that
+ * workers share them.
  */
-export function layoutSuite(scales: number[]): void {
+export function layoutSuite(scale: number): void {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launch();
@@ -60,20 +47,36 @@ export function layoutSuite(scales: number[]): void {
   afterAll(() => browser?.close());
 
   describe.concurrent("layout", () => {
-    it.each(SIZES.flatMap((s) => scales.map((k) => [`${s.width}x${s.height}`, k, s] as const)))(
-      "at %s, text × %d, every text and ring stands whole and apart",
+    it.each(SIZES.map((s) => [`${s.width}x${s.height}`, s] as const))(
+      `at %s, text × ${scale}, every text and ring stands whole and apart`,
       // The same layout fails the same way again: no second run.
       { timeout: 600_000, retry: 0 },
-      async (size, scale, viewport) => {
+      async (size, viewport) => {
         const { context, foreign } = await phoneContext(browser, { viewport, touch: true });
         try {
-          const found = await runAll(context, size, scale);
+          const found: Found[] = [];
+          await drawEvery(
+            context,
+            scale === 1 ? "" : `?textScale=${scale}`,
+            ({ def, input, laid, errors }) => {
+              for (const l of laid)
+                for (const fault of faults(l, { turnedMayCrowd: EVERY_LABEL.has(def.path) }))
+                  found.push({ page: def.path, input, fault });
+              for (const e of errors)
+                found.push({ page: def.path, input, fault: `page error at ${size} × ${scale}: ${e}` });
+              return [];
+            },
+          );
           const unmetHere = UNMET.filter(
             (u) => (!u.sizes || u.sizes.includes(size)) && (!u.scale || u.scale === scale),
           );
           const unexpected = found.filter((f) => !unmetHere.some((u) => covers(u, f)));
           const mended = unmetHere
-            .filter((u) => cases.some((c) => c.def.path === u.page && (!u.input || u.input === c.name)))
+            .filter((u) =>
+              layoutCases.some(
+                (c) => c.def.path === u.page && (!u.input || c.inputs.some(([n]) => n === u.input)),
+              ),
+            )
             .filter((u) => !found.some((f) => covers(u, f)))
             .map((u) => `${u.page}: listed as unmet at × ${scale} (${u.why}) but fits now`);
           const lines = [...unexpected.map((f) => `${f.page} [${f.input}]: ${f.fault}`), ...mended];
@@ -99,28 +102,3 @@ interface Found {
 
 const covers = (u: (typeof UNMET)[number], f: Found) =>
   u.page === f.page && (!u.input || u.input === f.input) && u.fault.test(f.fault);
-
-async function runAll(context: BrowserContext, size: string, scale: number): Promise<Found[]> {
-  const queue = [...cases];
-  const found: Found[] = [];
-  const worker = async () => {
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    for (let c = queue.shift(); c; c = queue.shift()) {
-      errors.length = 0;
-      await page.goto(`${baseUrl()}/html/${c.def.path}.html${scale === 1 ? "" : `?textScale=${scale}`}`);
-      if (c.def.entry)
-        await page.evaluate(([e, v]) => (window as any)[e as string](v), [c.def.entry, c.value] as const);
-      await endAnimations(page);
-      for (const laid of await laidOut(page))
-        for (const fault of faults(laid, { turnedMayCrowd: EVERY_LABEL.has(c.def.path) }))
-          found.push({ page: c.def.path, input: c.name, fault });
-      for (const e of errors)
-        found.push({ page: c.def.path, input: c.name, fault: `page error at ${size} × ${scale}: ${e}` });
-    }
-    await page.close();
-  };
-  await Promise.all(Array.from({ length: PARALLEL }, worker));
-  return found;
-}

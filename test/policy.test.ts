@@ -22,6 +22,11 @@ const ORIGINS: [string, (path: string) => string][] = [
   ["an asset loader", (path) => `${ASSET_ORIGIN}html/${path}.html`],
 ];
 
+/** Collects what the page refuses, from its first script on. */
+const WATCH = `window.__refused = [];
+document.addEventListener("securitypolicyviolation", (e) =>
+  window.__refused.push(e.violatedDirective + " " + e.blockedURI));`;
+
 /** What the page refused: the directive and address of each violation, from the first script on. */
 const violations = (page: Page) =>
   page.evaluate(() => (window as unknown as { __refused: string[] }).__refused.slice());
@@ -56,17 +61,8 @@ function inject(page: Page) {
 describe.concurrent("content policy", () => {
   it.each(allPages.map((p) => [p.path, p] as const))("%s", async (_, def) => {
     for (const [where, url] of ORIGINS) {
-      const o = await open(browser, def.path, { url: url(def.path) });
+      const o = await open(browser, def.path, { url: url(def.path), init: WATCH });
       try {
-        // Collect what the page refuses from its first script on: load it again with the watch in place.
-        await o.context.addInitScript(() => {
-          const w = window as unknown as { __refused: string[] };
-          w.__refused = [];
-          document.addEventListener("securitypolicyviolation", (e) =>
-            w.__refused.push(`${e.violatedDirective} ${e.blockedURI}`),
-          );
-        });
-        await o.page.reload();
         if (def.entry) {
           const input = Object.values(namedInputs(def.path))[0];
           await o.page.evaluate(([e, v]) => (window as any)[e as string](v), [def.entry, input] as const);

@@ -16,12 +16,17 @@ const TYPES: Record<string, string> = {
   ".svg": "image/svg+xml",
 };
 
-/** Serves `root` at `/`, and each mount's folder under its prefix; nothing outside them. */
+/**
+ * Serves `root` at `/`, and each mount's folder under its prefix; nothing outside them.
+ * `cache`: a browser may keep what it fetched (the tests, which never rebuild meanwhile);
+ * otherwise every load fetches anew, as a rebuild in the gallery or a cold load in the bench needs.
+ */
 export function serve(
   root: string,
   mounts: Record<string, string>,
   port: number,
   host = "127.0.0.1",
+  { cache = false }: { cache?: boolean } = {},
 ): Promise<Server> {
   const server = createServer((req, res) => {
     let path: string;
@@ -59,7 +64,7 @@ export function serve(
       res.writeHead(200, {
         "content-type": TYPES[extname(file)] ?? "application/octet-stream",
         "content-length": body.length,
-        "cache-control": "no-store",
+        "cache-control": cache ? "max-age=86400" : "no-store",
       });
       res.end(body);
     };

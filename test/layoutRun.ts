@@ -1,0 +1,95 @@
+// Draws every page with each of its named inputs on a phone and reads its layout: what the
+// layout suites (Chinese and English) share.
+import type { BrowserContext, Page } from "playwright-core";
+import type { PageDef } from "../src/frame/page/page.ts";
+import { allPages } from "../src/manifest.ts";
+import { namedInputs } from "../tools/inputs.ts";
+import { baseUrl } from "./harness.ts";
+import { endAnimations, type Laid, laidOut } from "./layout.ts";
+
+export interface LayoutCase {
+  def: PageDef;
+  /** Named inputs; a page without an entry: as it loads. */
+  inputs: [string, unknown][];
+}
+
+/** While working on a few pages: `LAYOUT_PAGES=Rank,Pie` tests only the pages whose paths hold one of them. */
+const ONLY = process.env.LAYOUT_PAGES?.split(",").filter(Boolean);
+
+export const layoutCases: LayoutCase[] = allPages
+  .filter((p) => !p.todo && (!ONLY || ONLY.some((o) => p.path.includes(o))))
+  .map((def) => ({
+    def,
+    inputs: def.entry ? Object.entries(namedInputs(def.path)) : [["at load", undefined]],
+  }));
+
+/** Pages loaded at once per context. */
+const PARALLEL = 4;
+
+/** Waits for the chunks a host's option made the page ask for (they draw when they come). */
+export function chunksIn(page: Page): Promise<unknown> {
+  return page.waitForFunction(() =>
+    [...document.scripts].every((s) => !s.src || performance.getEntriesByName(s.src).length > 0),
+  );
+}
+
+/**
+ * Calls the page's entry with one input, and waits until the chart stands where it ends.
+ * `again`: the page drew another input before; it is sent nothing first, as a host
+ * clearing it, so that nothing of that drawing stays (the finger zoom keeps a drive's
+ * window for the same drive grown, and a longer drive can look like one).
+ */
+export async function drawInput(page: Page, def: PageDef, value: unknown, again = false): Promise<Laid[]> {
+  if (def.entry) {
+    if (again) await page.evaluate((e) => (window as any)[e](), def.entry);
+    await page.evaluate(([e, v]) => (window as any)[e as string](v), [def.entry, value] as const);
+    await chunksIn(page);
+  }
+  await endAnimations(page);
+  return laidOut(page);
+}
+
+export interface Drawn {
+  page: Page;
+  def: PageDef;
+  input: string;
+  value: unknown;
+  laid: Laid[];
+  /** Page errors while the input was drawn. */
+  errors: string[];
+}
+
+/**
+ * Every case on pages of `context` at `query`: a page loaded once, its inputs drawn one
+ * after another, as a host calls the entry again (test/layoutReuse.test.ts holds that each
+ * lays out as on a fresh load); `fresh`: a load each, for what a drawing leaves behind
+ * outside the chart (its description for screen readers stays under a later notice).
+ * `read` returns the faults it finds in each drawing.
+ */
+export async function drawEvery(
+  context: BrowserContext,
+  query: string,
+  read: (d: Drawn) => Promise<string[]> | string[],
+  { fresh = false }: { fresh?: boolean } = {},
+): Promise<string[]> {
+  const queue = [...layoutCases];
+  const found: string[] = [];
+  const worker = async () => {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    for (let c = queue.shift(); c; c = queue.shift()) {
+      for (const [k, [input, value]] of c.inputs.entries()) {
+        if (fresh || k === 0) {
+          await page.goto(`${baseUrl()}/html/${c.def.path}.html${query}`);
+        }
+        const laid = await drawInput(page, c.def, value, !fresh && k > 0);
+        found.push(...(await read({ page, def: c.def, input, value, laid, errors: [...errors] })));
+        errors.length = 0;
+      }
+    }
+    await page.close();
+  };
+  await Promise.all(Array.from({ length: PARALLEL }, worker));
+  return found;
+}
