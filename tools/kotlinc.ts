@@ -18,10 +18,17 @@ export function kotlinTools(): { gson: string; stdlib: string } {
   return { gson: GSON, stdlib: STDLIB };
 }
 
+/**
+ * A short-lived JVM's settings: the quick compiler only and one collector thread. A
+ * compile of seconds spends more on the optimising compiler's threads than it gains.
+ */
+const SHORT_JVM = "-XX:TieredStopAtLevel=1 -XX:+UseSerialGC";
+
 /** Runs a command to its end: exit code and everything it wrote. */
 export function run(cmd: string, args: string[]): Promise<{ code: number; output: string }> {
   return new Promise((done, fail) => {
-    const p = spawn(cmd, args, { stdio: ["ignore", "pipe", "pipe"] });
+    const env = { ...process.env, JAVA_OPTS: process.env.JAVA_OPTS ?? SHORT_JVM };
+    const p = spawn(cmd, args, { stdio: ["ignore", "pipe", "pipe"], env });
     let output = "";
     p.stdout.on("data", (d) => (output += d));
     p.stderr.on("data", (d) => (output += d));
