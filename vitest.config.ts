@@ -2,7 +2,19 @@ import { defineConfig } from "vitest/config";
 import { BaseSequencer, type TestSpecification } from "vitest/node";
 
 /** The long files, longest first: a fresh clone has no timings to order by, and a long file started last is the run's tail. */
-const LONG = [/layout-/, /english-/, /engine66-pictures/, /engine66-layout/, /policy/, /hostile\./, /kotlin/];
+const LONG = [
+  /layout-/,
+  /english-/,
+  /engine66-pictures/,
+  /engine66-layout/,
+  /layoutReuse/,
+  /zoom\./,
+  /hostile\./,
+  /kotlin/,
+  /pictures\./,
+  /readyOption/,
+  /policy/,
+];
 
 class LongFirst extends BaseSequencer {
   async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
