@@ -1,13 +1,11 @@
 // Every page in English (`?lang=en`) on small phones at a text size: the page's own texts
 // in English, the host's as sent, and every text whole and apart.
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe } from "vitest";
 import { ROOT } from "../tools/paths.ts";
-import { launch, phoneContext } from "./harness.ts";
 import { EVERY_LABEL, faults } from "./layout.ts";
-import { type Drawn, drawEvery } from "./layoutRun.ts";
+import { type Drawn, drawEvery, eachPhone } from "./layoutRun.ts";
 
 const SIZES = [
   { width: 320, height: 568 },
@@ -78,34 +76,14 @@ async function readEnglish(
  * `scale`: the page's own texts in English, the host's as sent, every text whole and apart.
  */
 export function englishSuite(scale: number): void {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(() => browser?.close());
-
-  describe.concurrent("?lang=en", () => {
-    it.each(SIZES.map((s) => [`${s.width}x${s.height}`, s] as const))(
-      `at %s, text × ${scale}, the page's own texts are English, whole and apart`,
-      { timeout: 600_000, retry: 0 },
-      async (size, viewport) => {
-        const { context, foreign } = await phoneContext(browser, { viewport, touch: true });
-        try {
-          // What is written does not change with the screen: read once per text size, at 360 px,
-          // on fresh loads.
-          const words = size === "360x640";
-          const query = `?lang=en${scale === 1 ? "" : `&textScale=${scale}`}`;
-          const found = await drawEvery(context, query, (d) => readEnglish(d, words), { fresh: words });
-          if (found.length) {
-            mkdirSync(OUT, { recursive: true });
-            writeFileSync(join(OUT, `${size}-x${scale}.txt`), `${found.join("\n")}\n`);
-          }
-          expect(found).toEqual([]);
-          expect(foreign).toEqual([]);
-        } finally {
-          await context.close();
-        }
-      },
-    );
+  describe("?lang=en", () => {
+    const title = "the page's own texts are English, whole and apart";
+    eachPhone(title, SIZES, scale, OUT, (context, size) => {
+      // What is written does not change with the screen: read once per text size, at 360 px,
+      // on fresh loads.
+      const words = size === "360x640";
+      const query = `?lang=en${scale === 1 ? "" : `&textScale=${scale}`}`;
+      return drawEvery(context, query, (d) => readEnglish(d, words), { fresh: words });
+    });
   });
 }

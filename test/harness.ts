@@ -138,7 +138,6 @@ const LASTING = new Set([
   "setExtraHTTPHeaders",
   "clock",
   "coverage",
-  "close",
   "once",
   "prependListener",
   "addLocatorHandler",

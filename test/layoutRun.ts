@@ -1,10 +1,13 @@
 // Draws every page with each of its named inputs on a phone and reads its layout: what the
 // layout suites (Chinese and English) share.
-import type { BrowserContext, Page } from "playwright-core";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import type { PageDef } from "../src/frame/page/page.ts";
 import { allPages } from "../src/manifest.ts";
 import { namedInputs } from "../tools/inputs.ts";
-import { baseUrl } from "./harness.ts";
+import { baseUrl, launch, phoneContext } from "./harness.ts";
 import { endAnimations, type Laid, laidOut } from "./layout.ts";
 
 export interface LayoutCase {
@@ -92,4 +95,43 @@ export async function drawEvery(
   };
   await Promise.all(Array.from({ length: PARALLEL }, worker));
   return found;
+}
+
+/**
+ * A test for each phone size, on a phone context of the file's one browser, at text × `scale`:
+ * `check` returns the faults it finds at that size, one a line; a failure leaves them in
+ * `out/<size>-x<scale>.txt`.
+ */
+export function eachPhone(
+  title: string,
+  sizes: { width: number; height: number }[],
+  scale: number,
+  out: string,
+  check: (context: BrowserContext, size: string) => Promise<string[]>,
+): void {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(() => browser?.close());
+
+  it.concurrent.each(sizes.map((s) => [`${s.width}x${s.height}`, s] as const))(
+    `at %s, text × ${scale}, ${title}`,
+    // The same layout fails the same way again: no second run.
+    { timeout: 600_000, retry: 0 },
+    async (size, viewport) => {
+      const { context, foreign } = await phoneContext(browser, { viewport, touch: true });
+      try {
+        const lines = await check(context, size);
+        if (lines.length) {
+          mkdirSync(out, { recursive: true });
+          writeFileSync(join(out, `${size}-x${scale}.txt`), `${lines.join("\n")}\n`);
+        }
+        expect(lines).toEqual([]);
+        expect(foreign).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 }

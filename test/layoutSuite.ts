@@ -1,14 +1,11 @@
 // The layout suite: every page with each of its named inputs, on small phones upright and on its side, at the
 // phone's text sizes: every text inside its chart, no text on another, every ring whole,
 // no legend on a ring.
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe } from "vitest";
 import { ROOT } from "../tools/paths.ts";
-import { launch, phoneContext } from "./harness.ts";
 import { EVERY_LABEL, faults } from "./layout.ts";
-import { drawEvery, layoutCases } from "./layoutRun.ts";
+import { drawEvery, eachPhone, layoutCases } from "./layoutRun.ts";
 
 const SIZES = [
   { width: 320, height: 568 },
@@ -40,57 +37,31 @@ const OUT = join(ROOT, "test-output/layout");
  * workers share them.
  */
 export function layoutSuite(scale: number): void {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(() => browser?.close());
-
-  describe.concurrent("layout", () => {
-    it.each(SIZES.map((s) => [`${s.width}x${s.height}`, s] as const))(
-      `at %s, text × ${scale}, every text and ring stands whole and apart`,
-      // The same layout fails the same way again: no second run.
-      { timeout: 600_000, retry: 0 },
-      async (size, viewport) => {
-        const { context, foreign } = await phoneContext(browser, { viewport, touch: true });
-        try {
-          const found: Found[] = [];
-          await drawEvery(
-            context,
-            scale === 1 ? "" : `?textScale=${scale}`,
-            ({ def, input, laid, errors }) => {
-              for (const l of laid)
-                for (const fault of faults(l, { turnedMayCrowd: EVERY_LABEL.has(def.path) }))
-                  found.push({ page: def.path, input, fault });
-              for (const e of errors)
-                found.push({ page: def.path, input, fault: `page error at ${size} × ${scale}: ${e}` });
-              return [];
-            },
-          );
-          const unmetHere = UNMET.filter(
-            (u) => (!u.sizes || u.sizes.includes(size)) && (!u.scale || u.scale === scale),
-          );
-          const unexpected = found.filter((f) => !unmetHere.some((u) => covers(u, f)));
-          const mended = unmetHere
-            .filter((u) =>
-              layoutCases.some(
-                (c) => c.def.path === u.page && (!u.input || c.inputs.some(([n]) => n === u.input)),
-              ),
-            )
-            .filter((u) => !found.some((f) => covers(u, f)))
-            .map((u) => `${u.page}: listed as unmet at × ${scale} (${u.why}) but fits now`);
-          const lines = [...unexpected.map((f) => `${f.page} [${f.input}]: ${f.fault}`), ...mended];
-          if (lines.length) {
-            mkdirSync(OUT, { recursive: true });
-            writeFileSync(join(OUT, `${size}-x${scale}.txt`), `${lines.join("\n")}\n`);
-          }
-          expect(lines).toEqual([]);
-          expect(foreign).toEqual([]);
-        } finally {
-          await context.close();
-        }
-      },
-    );
+  describe("layout", () => {
+    eachPhone("every text and ring stands whole and apart", SIZES, scale, OUT, async (context, size) => {
+      const found: Found[] = [];
+      await drawEvery(context, scale === 1 ? "" : `?textScale=${scale}`, ({ def, input, laid, errors }) => {
+        for (const l of laid)
+          for (const fault of faults(l, { turnedMayCrowd: EVERY_LABEL.has(def.path) }))
+            found.push({ page: def.path, input, fault });
+        for (const e of errors)
+          found.push({ page: def.path, input, fault: `page error at ${size} × ${scale}: ${e}` });
+        return [];
+      });
+      const unmetHere = UNMET.filter(
+        (u) => (!u.sizes || u.sizes.includes(size)) && (!u.scale || u.scale === scale),
+      );
+      const unexpected = found.filter((f) => !unmetHere.some((u) => covers(u, f)));
+      const mended = unmetHere
+        .filter((u) =>
+          layoutCases.some(
+            (c) => c.def.path === u.page && (!u.input || c.inputs.some(([n]) => n === u.input)),
+          ),
+        )
+        .filter((u) => !found.some((f) => covers(u, f)))
+        .map((u) => `${u.page}: listed as unmet at × ${scale} (${u.why}) but fits now`);
+      return [...unexpected.map((f) => `${f.page} [${f.input}]: ${f.fault}`), ...mended];
+    });
   });
 }
 
