@@ -46,22 +46,19 @@ function pageWords(page: Page): Promise<{ lang: string; text: string; labels: st
   });
 }
 
-/** The page's own texts in Chinese, and the faults of its layout, at one input. */
-async function readEnglish(
-  { page, def, input, value, laid, errors }: Drawn,
-  words: boolean,
-): Promise<string[]> {
+/** The faults of its layout at one input, and on a page of its own, the page's own texts in Chinese. */
+async function readEnglish({ page, def, input, value, laid, errors }: Drawn): Promise<string[]> {
   const where = `${def.path} [${input}]`;
   const host = hostTexts(value);
   const found: string[] = [];
   for (const l of laid) {
     for (const fault of faults(l, { turnedMayCrowd: EVERY_LABEL.has(def.path) }))
       found.push(`${where}: ${fault}`);
-    if (words)
+    if (page)
       for (const t of l.texts)
         for (const run of untranslated(t.text, host)) found.push(`${where}: drawn in Chinese: "${run}"`);
   }
-  if (words) {
+  if (page) {
     const w = await pageWords(page);
     if (w.lang !== "en") found.push(`${where}: the document says lang="${w.lang}"`);
     for (const run of untranslated([w.text, ...w.labels].join("\n"), host))
@@ -83,7 +80,7 @@ export function englishSuite(scale: number): void {
       // on fresh loads.
       const words = size === "360x640";
       const query = `?lang=en${scale === 1 ? "" : `&textScale=${scale}`}`;
-      return drawEvery(context, query, (d) => readEnglish(d, words), { fresh: words });
+      return drawEvery(context, query, readEnglish, { fresh: words });
     });
   });
 }

@@ -17,60 +17,64 @@ export interface Laid {
   legend: { x: number; y: number; width: number; height: number }[];
 }
 
-/**
- * Ends every chart's running animations where they would end, and waits for that frame;
- * again while one is still running (a line's end label follows the line's own animation,
- * and can start anew once that ends).
- */
-export async function endAnimations(page: Page): Promise<void> {
-  for (let pass = 0; pass < 5; pass++) {
-    await endOnce(page);
-    const running = await page.evaluate(() => {
-      const ec = (window as any).echarts;
-      if (!ec) return false;
-      for (const node of document.querySelectorAll("[_echarts_instance_]")) {
-        const chart = ec.getInstanceByDom(node);
-        if (chart && !chart.isDisposed() && !chart.getZr().animation.isFinished()) return true;
-      }
-      return false;
-    });
-    if (!running) return;
-  }
+/** One input's drawing as the page reads it back. */
+export interface DrawnLaid {
+  laid: Laid[];
+  /** Uncaught errors while it was drawn. */
+  errors: string[];
 }
 
-async function endOnce(page: Page): Promise<void> {
-  await page.evaluate(() => {
+type Probe =
+  | { op: "end" }
+  | { op: "read" }
+  /** Calls `entry` with each value in turn, each after an empty call if `again` or not the first. */
+  | { op: "draw"; entry?: string | null; values: unknown[]; again: boolean };
+
+/**
+ * Runs in the page (sent there as source, so it holds all it uses): a drawing's every step in
+ * one call, as a round trip to the page per step costs more than the step.
+ */
+async function probe(task: Probe): Promise<unknown> {
+  const charts = (): any[] => {
     const ec = (window as any).echarts;
-    if (!ec) return;
+    const out: any[] = [];
+    if (!ec) return out;
     for (const node of document.querySelectorAll("[_echarts_instance_]")) {
       const chart = ec.getInstanceByDom(node);
-      if (!chart || chart.isDisposed()) continue;
-      const zr = chart.getZr();
-      // A series' reveal animates its clip path, which the display list does not hold.
-      const end = (el: any) => {
-        el.stopAnimation?.(null, true);
-        for (const part of [el.getTextContent?.(), el.getClipPath?.(), el.getTextGuideLine?.()])
-          if (part) end(part);
-      };
-      zr.storage.traverse(end);
-      zr.refreshImmediately();
+      if (chart && !chart.isDisposed()) out.push(chart);
     }
-  });
-  await page.evaluate(
-    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
-  );
-}
+    return out;
+  };
+  const frames = (n: number) =>
+    new Promise<void>((r) => {
+      const step = () => (--n <= 0 ? r() : requestAnimationFrame(step));
+      requestAnimationFrame(step);
+    });
 
-/** Every chart of the page, laid out as drawn. */
-export function laidOut(page: Page): Promise<Laid[]> {
-  return page.evaluate(() => {
-    const ec = (window as any).echarts;
-    if (!ec) return [];
+  // Ends every chart's running animations where they would end, and waits for the frame
+  // after; again while one is still running (a line's end label follows the line's own
+  // animation, and can start anew once that ends).
+  const endAll = async () => {
+    for (let pass = 0; pass < 5; pass++) {
+      for (const chart of charts()) {
+        // A series' reveal animates its clip path, which the display list does not hold.
+        const end = (el: any) => {
+          el.stopAnimation?.(null, true);
+          for (const part of [el.getTextContent?.(), el.getClipPath?.(), el.getTextGuideLine?.()])
+            if (part) end(part);
+        };
+        chart.getZr().storage.traverse(end);
+        chart.getZr().refreshImmediately();
+      }
+      await frames(2);
+      if (charts().every((c) => c.getZr().animation.isFinished())) return;
+    }
+  };
+
+  const read = (): Laid[] => {
     const ctx = document.createElement("canvas").getContext("2d")!;
     const out: Laid[] = [];
-    for (const node of document.querySelectorAll<HTMLElement>("[_echarts_instance_]")) {
-      const chart = ec.getInstanceByDom(node);
-      if (!chart || chart.isDisposed()) continue;
+    for (const chart of charts()) {
       const legendGroups: any[] = [];
       for (const m of chart.getModel().findComponents({ mainType: "legend" })) {
         const view = chart.getViewOfComponentModel(m);
@@ -88,7 +92,7 @@ export function laidOut(page: Page): Promise<Laid[]> {
         return true;
       };
       const laid: Laid = {
-        area: node.id,
+        area: chart.getDom().id,
         width: chart.getWidth(),
         height: chart.getHeight(),
         texts: [],
@@ -149,7 +153,74 @@ export function laidOut(page: Page): Promise<Laid[]> {
       out.push(laid);
     }
     return out;
-  });
+  };
+
+  if (task.op === "end") return endAll();
+  if (task.op === "read") return read();
+
+  const g = window as any;
+  let errors: string[] = [];
+  const onError = (e: ErrorEvent) => errors.push(String(e.error ?? e.message));
+  const onRejection = (e: PromiseRejectionEvent) => errors.push(String(e.reason));
+  addEventListener("error", onError);
+  addEventListener("unhandledrejection", onRejection);
+  // The chunks a host's option made the page ask for: it draws when they come.
+  const chunksIn = () =>
+    [...document.scripts].every((s) => !s.src || performance.getEntriesByName(s.src).length > 0);
+  const drawn: DrawnLaid[] = [];
+  try {
+    for (let k = 0; k < task.values.length; k++) {
+      errors = [];
+      if (task.entry) {
+        try {
+          if (task.again || k > 0) g[task.entry]();
+          g[task.entry](task.values[k]);
+        } catch (e) {
+          errors.push(String(e));
+        }
+        const until = performance.now() + 20_000;
+        while (!chunksIn()) {
+          if (performance.now() > until) {
+            errors.push("the chunks it asked for never came");
+            break;
+          }
+          await frames(1);
+        }
+      }
+      await endAll();
+      drawn.push({ laid: read(), errors });
+    }
+  } finally {
+    removeEventListener("error", onError);
+    removeEventListener("unhandledrejection", onRejection);
+  }
+  return drawn;
+}
+
+/** Ends every chart's running animations where they would end, and waits for the frame after. */
+export async function endAnimations(page: Page): Promise<void> {
+  await page.evaluate(probe, { op: "end" } as Probe);
+}
+
+/** Every chart of the page, laid out as drawn. */
+export function laidOut(page: Page): Promise<Laid[]> {
+  return page.evaluate(probe, { op: "read" } as Probe) as Promise<Laid[]>;
+}
+
+/**
+ * Calls the page's entry with each value in turn (`entry` undefined: the page as it loaded),
+ * and reads each drawing once it stands where it ends. Before each later value the entry is
+ * called empty, as a host clearing the page, so that nothing of a drawing stays (the finger
+ * zoom keeps a drive's window for the same drive grown, and a longer drive can look like
+ * one); `again`: before the first too, the page having drawn before.
+ */
+export function drawAll(
+  page: Page,
+  entry: string | null | undefined,
+  values: unknown[],
+  again = false,
+): Promise<DrawnLaid[]> {
+  return page.evaluate(probe, { op: "draw", entry, values, again } as Probe) as Promise<DrawnLaid[]>;
 }
 
 function area(poly: Point[]): number {

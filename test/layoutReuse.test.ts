@@ -1,16 +1,34 @@
 // The layout suite draws a page's inputs one after another on one load, as a host calls the
 // entry again: that holds only if each draw lays out as it does on a fresh load of the page.
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, phoneContext } from "./harness.ts";
-import type { Laid } from "./layout.ts";
-import { drawInput, layoutCases } from "./layoutRun.ts";
+import { drawAll, type Laid } from "./layout.ts";
+import { layoutCases } from "./layoutRun.ts";
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
 });
-afterAll(() => browser?.close());
+afterAll(async () => {
+  await browser?.close();
+  expect(foreign.flat()).toEqual([]);
+});
+
+/** Requests that left the tree, a list per phone. */
+const foreign: string[][] = [];
+
+// A page each, in a context each (pages that share a context wait on each other's frames),
+// a pair lent to one test at a time.
+const spare: [Page, Page][] = [];
+async function pair(): Promise<[Page, Page]> {
+  const got = spare.pop();
+  if (got) return got;
+  const phones = await Promise.all([0, 1].map(() => phoneContext(browser, { touch: true })));
+  for (const p of phones) foreign.push(p.foreign);
+  const [a, b] = await Promise.all(phones.map((p) => p.context.newPage()));
+  return [a!, b!];
+}
 
 /** Large texts crowd a layout most: where something left over from a draw would show. */
 const QUERY = "?textScale=2";
@@ -35,22 +53,25 @@ const cases = layoutCases.filter((c) => c.def.entry && c.inputs.length > 1);
 describe.concurrent("an input drawn after the page's others", () => {
   it.each(cases.map((c) => [c.def.path, c] as const))("%s lays out as on a fresh load", async (path, c) => {
     const url = `${baseUrl()}/html/${path}.html${QUERY}`;
-    // A page each, in a context each: pages that share a context wait on each other's frames.
-    const phones = await Promise.all([0, 1].map(() => phoneContext(browser, { touch: true })));
+    const values = c.inputs.map(([, v]) => v);
+    const [again, fresh] = await pair();
     try {
-      const [fresh, again] = await Promise.all(phones.map((p) => p.context.newPage()));
-      await again!.goto(url);
-      for (const [k, [name, value]] of c.inputs.entries()) {
-        await fresh!.goto(url);
-        const [was, is] = await Promise.all([
-          drawInput(again!, c.def, value, k > 0),
-          drawInput(fresh!, c.def, value),
-        ]);
-        expect(readable(was), name).toEqual(readable(is));
-      }
+      await again.goto(url);
+      const [was, is] = await Promise.all([
+        drawAll(again, c.def.entry, values),
+        (async () => {
+          const out: Laid[][] = [];
+          for (const v of values) {
+            await fresh.goto(url);
+            out.push((await drawAll(fresh, c.def.entry, [v]))[0]!.laid);
+          }
+          return out;
+        })(),
+      ]);
+      for (const [k, [name]] of c.inputs.entries())
+        expect(readable(was[k]!.laid), name).toEqual(readable(is[k]!));
     } finally {
-      await Promise.all(phones.map((p) => p.context.close()));
+      spare.push([again, fresh]);
     }
-    expect(phones.flatMap((p) => p.foreign)).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import type { PageDef } from "../src/frame/page/page.ts";
 import { allPages } from "../src/manifest.ts";
 import { namedInputs } from "../tools/inputs.ts";
 import { baseUrl, launch, phoneContext } from "./harness.ts";
-import { endAnimations, type Laid, laidOut } from "./layout.ts";
+import { drawAll, type Laid } from "./layout.ts";
 
 export interface LayoutCase {
   def: PageDef;
@@ -29,37 +29,15 @@ export const layoutCases: LayoutCase[] = allPages
 /** Pages loaded at once per context. */
 const PARALLEL = 4;
 
-/** Waits for the chunks a host's option made the page ask for (they draw when they come). */
-export function chunksIn(page: Page): Promise<unknown> {
-  return page.waitForFunction(() =>
-    [...document.scripts].every((s) => !s.src || performance.getEntriesByName(s.src).length > 0),
-  );
-}
-
-/**
- * Calls the page's entry with one input, and waits until the chart stands where it ends.
- * `again`: the page drew another input before; it is sent nothing first, as a host
- * clearing it, so that nothing of that drawing stays (the finger zoom keeps a drive's
- * window for the same drive grown, and a longer drive can look like one).
- */
-export async function drawInput(page: Page, def: PageDef, value: unknown, again = false): Promise<Laid[]> {
-  if (def.entry) {
-    if (again) await page.evaluate((e) => (window as any)[e](), def.entry);
-    await page.evaluate(([e, v]) => (window as any)[e as string](v), [def.entry, value] as const);
-    await chunksIn(page);
-  }
-  await endAnimations(page);
-  return laidOut(page);
-}
-
 export interface Drawn {
-  page: Page;
   def: PageDef;
   input: string;
   value: unknown;
   laid: Laid[];
-  /** Page errors while the input was drawn. */
+  /** Page errors while the input was drawn (the first input's: and while the page loaded). */
   errors: string[];
+  /** With `fresh`: the page as this input left it. */
+  page?: Page;
 }
 
 /**
@@ -79,16 +57,23 @@ export async function drawEvery(
   const found: string[] = [];
   const worker = async () => {
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
+    const atLoad: string[] = [];
+    page.on("pageerror", (e) => atLoad.push(String(e)));
     for (let c = queue.shift(); c; c = queue.shift()) {
-      for (const [k, [input, value]] of c.inputs.entries()) {
-        if (fresh || k === 0) {
-          await page.goto(`${baseUrl()}/html/${c.def.path}.html${query}`);
+      for (const group of fresh ? c.inputs.map((i) => [i]) : [c.inputs]) {
+        atLoad.length = 0;
+        await page.goto(`${baseUrl()}/html/${c.def.path}.html${query}`);
+        const loading = [...atLoad];
+        const drawn = await drawAll(
+          page,
+          c.def.entry,
+          group.map(([, v]) => v),
+        );
+        for (const [k, [input, value]] of group.entries()) {
+          const { laid, errors } = drawn[k]!;
+          const d: Drawn = { def: c.def, input, value, laid, errors: k ? errors : [...loading, ...errors] };
+          found.push(...(await read(fresh ? { ...d, page } : d)));
         }
-        const laid = await drawInput(page, c.def, value, !fresh && k > 0);
-        found.push(...(await read({ page, def: c.def, input, value, laid, errors: [...errors] })));
-        errors.length = 0;
       }
     }
     await page.close();
