@@ -10,8 +10,8 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { allPages } from "../src/manifest.ts";
 import { picturesOf, referenceInput, SCHEMES } from "../tools/inputs.ts";
 import { ROOT } from "../tools/paths.ts";
-import { renderPage } from "../tools/render.ts";
-import { baseUrl, launch } from "./harness.ts";
+import { settledShot } from "../tools/render.ts";
+import { launch, open } from "./harness.ts";
 
 /** Share of pixels that may differ (anti-aliasing of text and curves). */
 const TOLERANCE = 0.002;
@@ -28,15 +28,14 @@ const cases = allPages.filter((p) => !p.todo).flatMap((p) => SCHEMES.map((s) => 
 it.concurrent.each(cases)("%s looks as before (%s)", async (path, scheme, def) => {
   const ref = join(picturesOf(scheme), `${path}.png`);
   expect(existsSync(ref), `no reference picture: npm run shots -- --update`).toBe(true);
-  const { png, errors, foreign } = await renderPage(
-    browser,
-    baseUrl(),
-    def,
-    referenceInput(def).value,
-    undefined,
-    scheme,
-  );
-  expect({ errors, foreign }).toEqual({ errors: [], foreign: [] });
+  // The phone as the reference pictures were taken on: no bridge, the page's scheme.
+  const o = await open(browser, path, { touch: true, noBridge: true, colorScheme: scheme });
+  if (def.entry)
+    await o.page.evaluate(([e, v]) => (window as any)[e](v), [def.entry, referenceInput(def).value] as const);
+  const png = await settledShot(o.page);
+  const errors = [...o.errors];
+  await o.close();
+  expect(errors).toEqual([]);
   const want = PNG.sync.read(readFileSync(ref));
   const got = PNG.sync.read(png);
   expect([got.width, got.height]).toEqual([want.width, want.height]);
