@@ -101,7 +101,7 @@ const picture = async (page: Page) => {
 };
 
 describe.each(["manager/AnalysisDriveValueRing", "manager/DrivePushLine"])("%s", (path) => {
-  it.each(CASES)(
+  it.concurrent.each(CASES)(
     "%s: runs, opens and fetches nothing, and draws the harmless picture",
     async (_, hostile, clean) => {
       const want = await (async () => {
