@@ -59,13 +59,15 @@ interface Opener {
  * different moments.
  */
 export async function drawnOut(page: Page): Promise<void> {
-  // The kit's long work runs in stages with idle frames between: idle thrice in a row is done.
-  for (let pass = 0, idle = 0; idle < 3; pass++) {
+  // The kit's long work runs in stages with idle frames between: idle thrice in a row is done,
+  // idle meaning also that no element came since (a loaded machine can hide a stage's flag).
+  for (let pass = 0, idle = 0, shown = -1; idle < 3; pass++) {
     if (pass > 600) throw new Error("the chart kit is still drawing after 600 frames");
     const state = await page.evaluate(() => {
       const ec = (window as any).echarts;
       let work = false;
       let moving = false;
+      let elements = 0;
       for (const node of ec ? document.querySelectorAll("[_echarts_instance_]") : []) {
         const chart = ec.getInstanceByDom(node);
         if (!chart || chart.isDisposed()) continue;
@@ -73,8 +75,9 @@ export async function drawnOut(page: Page): Promise<void> {
         if (chart._scheduler?.unfinished || chart.__pendingUpdate || chart._pendingActions?.length)
           work = true;
         if (!chart.getZr().animation.isFinished()) moving = true;
+        elements += chart.getZr().storage.getDisplayList(true).length;
       }
-      return { work, moving };
+      return { work, moving, elements };
     });
     if (state.moving) {
       await endAnimations(page);
@@ -87,7 +90,8 @@ export async function drawnOut(page: Page): Promise<void> {
         }
       });
     }
-    idle = state.work || state.moving ? 0 : idle + 1;
+    idle = state.work || state.moving || state.elements !== shown ? 0 : idle + 1;
+    shown = state.elements;
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
   }
   // The whole display list now, not the share of it a frame's budget allows.
