@@ -29,8 +29,8 @@ class LongFirst extends BaseSequencer {
 export default defineConfig({
   test: {
     sequence: { sequencer: LongFirst },
-    // Each browser test file drives its own Chromium; six at a time keep taps and frames on time.
-    maxWorkers: 6,
+    // Each browser test file drives its own Chromium; eight at a time keep the cores busy and taps on time.
+    maxWorkers: 8,
     projects: [
       {
         test: {
