@@ -27,8 +27,8 @@ export interface DrawnLaid {
 type Probe =
   | { op: "end" }
   | { op: "read" }
-  /** Calls `entry` with each value in turn, each after an empty call if `again` or not the first. */
-  | { op: "draw"; entry?: string | null; values: unknown[]; again: boolean };
+  /** Calls `entry` with each value in turn, each after the first after an empty call. */
+  | { op: "draw"; entry?: string | null; values: unknown[] };
 
 /**
  * Runs in the page (sent there as source, so it holds all it uses): a drawing's every step in
@@ -173,7 +173,7 @@ async function probe(task: Probe): Promise<unknown> {
       errors = [];
       if (task.entry) {
         try {
-          if (task.again || k > 0) g[task.entry]();
+          if (k > 0) g[task.entry]();
           g[task.entry](task.values[k]);
         } catch (e) {
           errors.push(String(e));
@@ -212,15 +212,14 @@ export function laidOut(page: Page): Promise<Laid[]> {
  * and reads each drawing once it stands where it ends. Before each later value the entry is
  * called empty, as a host clearing the page, so that nothing of a drawing stays (the finger
  * zoom keeps a drive's window for the same drive grown, and a longer drive can look like
- * one); `again`: before the first too, the page having drawn before.
+ * one).
  */
 export function drawAll(
   page: Page,
   entry: string | null | undefined,
   values: unknown[],
-  again = false,
 ): Promise<DrawnLaid[]> {
-  return page.evaluate(probe, { op: "draw", entry, values, again } as Probe) as Promise<DrawnLaid[]>;
+  return page.evaluate(probe, { op: "draw", entry, values } as Probe) as Promise<DrawnLaid[]>;
 }
 
 function area(poly: Point[]): number {

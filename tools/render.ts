@@ -41,28 +41,14 @@ export async function renderPage(
 
 /** A screenshot once every chart's animation has ended, and one more frame. */
 export async function settledShot(page: Page): Promise<Buffer> {
-  // Watched from inside the page: a round trip a frame would cost more than the frame.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const until = performance.now() + 30_000;
-        const ended = () => {
-          const ec = (window as any).echarts;
-          return (
-            !ec ||
-            [...document.querySelectorAll("[_echarts_instance_]")].every((el) => {
-              const c = ec.getInstanceByDom(el);
-              return !c || c.getZr().animation.isFinished();
-            })
-          );
-        };
-        const check = () => {
-          if (ended()) requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-          else if (performance.now() > until) reject(new Error("still animating after 30 s"));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
+  await page.waitForFunction(() => {
+    const ec = (window as any).echarts;
+    if (!ec) return true;
+    return [...document.querySelectorAll("[_echarts_instance_]")].every((el) => {
+      const c = ec.getInstanceByDom(el);
+      return !c || c.getZr().animation.isFinished();
+    });
+  });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   return page.screenshot();
 }
