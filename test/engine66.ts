@@ -10,7 +10,7 @@ import { allPages } from "../src/manifest.ts";
 import { namedInputs } from "../tools/inputs.ts";
 import { ROOT } from "../tools/paths.ts";
 import { Browser66, type Page66 } from "./cdp66.ts";
-import { baseUrl, launch, phoneContext } from "./harness.ts";
+import { baseUrl, enter, launch, phoneContext } from "./harness.ts";
 import { EVERY_LABEL, endAnimations, faults, type Laid, laidOut } from "./layout.ts";
 
 export interface Case {
@@ -108,8 +108,7 @@ async function drawIn(o: Opener, url: string, c: Case): Promise<Drawn> {
   o.errors.length = 0;
   o.warnings.length = 0;
   await o.goto(url);
-  if (c.def.entry)
-    await o.page.evaluate(([e, v]) => (window as any)[e as string](v), [c.def.entry, c.value] as const);
+  if (c.def.entry) await enter(o.page, c.def.entry, c.value);
   await drawnOut(o.page);
   const width = await o.page.evaluate(() =>
     Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),

@@ -5,6 +5,7 @@ import { type Browser, type BrowserContext, type ConsoleMessage, chromium, type 
 import { inject } from "vitest";
 import { CHROMIUM_ARGS } from "../tools/chromium.ts";
 import { DIST } from "../tools/paths.ts";
+import { jsonText } from "./jsonText.ts";
 
 export const baseUrl = () => inject("baseUrl");
 
@@ -219,14 +220,20 @@ export async function open(browser: Browser, path: string, opts: OpenOptions = {
 
 /** Calls the page's entry as the host does; with no value given, with no argument at all. */
 export async function callEntry(page: Page, entry: string, ...input: unknown[]): Promise<void> {
+  await enter(page, entry, ...input);
+  await nextFrame(page);
+}
+
+/** Calls the page's entry with `input`, sent as JSON text where JSON holds it. */
+export async function enter(page: Page, entry: string, ...input: unknown[]): Promise<void> {
+  const text = jsonText(input);
   await page.evaluate(
     ([name, args]) =>
       (window as unknown as Record<string, (...a: unknown[]) => void>)[name as string](
-        ...(args as unknown[]),
+        ...((typeof args === "string" ? JSON.parse(args) : args) as unknown[]),
       ),
-    [entry, input] as const,
+    [entry, text ?? input] as const,
   );
-  await nextFrame(page);
 }
 
 export function nextFrame(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 // What a person sees on a small screen, read from the chart kit's laid-out display list:
 // the glyph box of every text, every pie or ring, every legend.
 import type { Page } from "playwright-core";
+import { jsonText } from "./jsonText.ts";
 
 export type Point = [number, number];
 export type Quad = [Point, Point, Point, Point];
@@ -28,7 +29,7 @@ type Probe =
   | { op: "end" }
   | { op: "read" }
   /** Calls `entry` with each value in turn, each after the first after an empty call. */
-  | { op: "draw"; entry?: string | null; values: unknown[] };
+  | { op: "draw"; entry?: string | null; values: unknown[] | string };
 
 /**
  * Runs in the page (sent there as source, so it holds all it uses): a drawing's every step in
@@ -168,13 +169,14 @@ async function probe(task: Probe): Promise<unknown> {
   const chunksIn = () =>
     [...document.scripts].every((s) => !s.src || performance.getEntriesByName(s.src).length > 0);
   const drawn: DrawnLaid[] = [];
+  const values: unknown[] = typeof task.values === "string" ? JSON.parse(task.values) : task.values;
   try {
-    for (let k = 0; k < task.values.length; k++) {
+    for (let k = 0; k < values.length; k++) {
       errors = [];
       if (task.entry) {
         try {
           if (k > 0) g[task.entry]();
-          g[task.entry](task.values[k]);
+          g[task.entry](values[k]);
         } catch (e) {
           errors.push(String(e));
         }
@@ -219,7 +221,8 @@ export function drawAll(
   entry: string | null | undefined,
   values: unknown[],
 ): Promise<DrawnLaid[]> {
-  return page.evaluate(probe, { op: "draw", entry, values } as Probe) as Promise<DrawnLaid[]>;
+  const task: Probe = { op: "draw", entry, values: jsonText(values) ?? values };
+  return page.evaluate(probe, task) as Promise<DrawnLaid[]>;
 }
 
 function area(poly: Point[]): number {

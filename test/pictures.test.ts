@@ -11,7 +11,7 @@ import { allPages } from "../src/manifest.ts";
 import { picturesOf, referenceInput, SCHEMES } from "../tools/inputs.ts";
 import { ROOT } from "../tools/paths.ts";
 import { settledShot } from "../tools/render.ts";
-import { launch, open } from "./harness.ts";
+import { enter, launch, open } from "./harness.ts";
 
 /** Share of pixels that may differ (anti-aliasing of text and curves). */
 const TOLERANCE = 0.002;
@@ -30,8 +30,7 @@ it.concurrent.each(cases)("%s looks as before (%s)", async (path, scheme, def) =
   expect(existsSync(ref), `no reference picture: npm run shots -- --update`).toBe(true);
   // The phone as the reference pictures were taken on: no bridge, the page's scheme.
   const o = await open(browser, path, { touch: true, noBridge: true, colorScheme: scheme });
-  if (def.entry)
-    await o.page.evaluate(([e, v]) => (window as any)[e](v), [def.entry, referenceInput(def).value] as const);
+  if (def.entry) await enter(o.page, def.entry, referenceInput(def).value);
   const png = await settledShot(o.page);
   const errors = [...o.errors];
   await o.close();
