@@ -4,8 +4,9 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { liveFeed } from "../src/pages/status/fixtures.ts";
 import { Browser66, type Page66 } from "./cdp66.ts";
-import { differingBlocks, drawnOut, LAUNCH_TIMEOUT, MAX_BLOCKS, SLOW_TIMEOUT } from "./engine66.ts";
+import { differingBlocks, LAUNCH_TIMEOUT, MAX_BLOCKS, SLOW_TIMEOUT } from "./engine66.ts";
 import { callEntry, launch, open } from "./harness.ts";
+import { drawnOut } from "./layout.ts";
 
 let old: Browser66;
 let today: Browser;

@@ -11,7 +11,7 @@ import { namedInputs } from "../tools/inputs.ts";
 import { ROOT } from "../tools/paths.ts";
 import { Browser66, type Page66 } from "./cdp66.ts";
 import { baseUrl, enter, launch, phoneContext } from "./harness.ts";
-import { EVERY_LABEL, endAnimations, faults, type Laid, laidOut } from "./layout.ts";
+import { drawnOut, EVERY_LABEL, endAnimations, faults, type Laid, laidOut } from "./layout.ts";
 
 export interface Case {
   def: PageDef;
@@ -51,57 +51,6 @@ interface Opener {
   errors: string[];
   warnings: string[];
   screenshot(): Promise<Buffer>;
-}
-
-/**
- * Ends what layout's endAnimations leaves running: the clip that reveals a line, and the
- * frames in which a long series is laid out and painted bit by bit. Either would catch the two engines at
- * different moments.
- */
-export async function drawnOut(page: Page): Promise<void> {
-  // The kit's long work runs in stages with idle frames between: idle thrice in a row is done,
-  // idle meaning also that no element came since (a loaded machine can hide a stage's flag).
-  for (let pass = 0, idle = 0, shown = -1; idle < 3; pass++) {
-    if (pass > 600) throw new Error("the chart kit is still drawing after 600 frames");
-    const state = await page.evaluate(() => {
-      const ec = (window as any).echarts;
-      let work = false;
-      let moving = false;
-      let elements = 0;
-      for (const node of ec ? document.querySelectorAll("[_echarts_instance_]") : []) {
-        const chart = ec.getInstanceByDom(node);
-        if (!chart || chart.isDisposed()) continue;
-        // What the kit itself waits for before it says "finished".
-        if (chart._scheduler?.unfinished || chart.__pendingUpdate || chart._pendingActions?.length)
-          work = true;
-        if (!chart.getZr().animation.isFinished()) moving = true;
-        elements += chart.getZr().storage.getDisplayList(true).length;
-      }
-      return { work, moving, elements };
-    });
-    if (state.moving) {
-      await endAnimations(page);
-      await page.evaluate(() => {
-        const ec = (window as any).echarts;
-        for (const node of document.querySelectorAll("[_echarts_instance_]")) {
-          const chart = ec.getInstanceByDom(node);
-          if (!chart || chart.isDisposed()) continue;
-          chart.getZr().storage.traverse((el: any) => el.getClipPath?.()?.stopAnimation?.(null, true));
-        }
-      });
-    }
-    idle = state.work || state.moving || state.elements !== shown ? 0 : idle + 1;
-    shown = state.elements;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  }
-  // The whole display list now, not the share of it a frame's budget allows.
-  await page.evaluate(() => {
-    const ec = (window as any).echarts;
-    for (const node of ec ? document.querySelectorAll("[_echarts_instance_]") : []) {
-      const chart = ec.getInstanceByDom(node);
-      if (chart && !chart.isDisposed()) chart.getZr().painter.refresh?.(true);
-    }
-  });
 }
 
 async function drawIn(o: Opener, url: string, c: Case): Promise<Drawn> {

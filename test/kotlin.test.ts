@@ -14,8 +14,8 @@ import { namedInputs } from "../tools/inputs.ts";
 import { KOTLIN_DIR } from "../tools/kotlin.ts";
 import { kotlinTools, run } from "../tools/kotlinc.ts";
 import { ROOT } from "../tools/paths.ts";
-import { settledShot } from "../tools/render.ts";
-import { baseUrl, callEntry, launch, nextFrame, type Opened, open } from "./harness.ts";
+import { baseUrl, callEntry, launch, type Opened, open } from "./harness.ts";
+import { drawnOut } from "./layout.ts";
 
 const OUT = join(ROOT, "test-output/kotlin");
 const HERE = join(ROOT, "test/kotlin");
@@ -179,8 +179,9 @@ async function drawAndTap(
   taps: boolean,
 ): Promise<{ png: Buffer; calls: unknown[][] }> {
   await draw(o.page);
-  await nextFrame(o.page);
-  const png = await settledShot(o.page);
+  // Both ways drawn out alike, the animations ended rather than waited for.
+  await drawnOut(o.page);
+  const png = await o.page.screenshot();
   // A page that calls nothing has no bridge call to compare.
   if (!taps) return { png, calls: [] };
   const box = await o.page.evaluate(() => {

@@ -210,6 +210,58 @@ export function laidOut(page: Page): Promise<Laid[]> {
 }
 
 /**
+ * The page at rest, as it stands once its animations have run out, without their second of
+ * frames: ends what endAnimations leaves running too, the clip that reveals a line and the
+ * frames in which a long series is laid out and painted bit by bit. Either would catch two
+ * drawings (two engines, two ways of calling) at different moments.
+ */
+export async function drawnOut(page: Page): Promise<void> {
+  // The kit's long work runs in stages with idle frames between: idle thrice in a row is done,
+  // idle meaning also that no element came since (a loaded machine can hide a stage's flag).
+  for (let pass = 0, idle = 0, shown = -1; idle < 3; pass++) {
+    if (pass > 600) throw new Error("the chart kit is still drawing after 600 frames");
+    const state = await page.evaluate(() => {
+      const ec = (window as any).echarts;
+      let work = false;
+      let moving = false;
+      let elements = 0;
+      for (const node of ec ? document.querySelectorAll("[_echarts_instance_]") : []) {
+        const chart = ec.getInstanceByDom(node);
+        if (!chart || chart.isDisposed()) continue;
+        // What the kit itself waits for before it says "finished".
+        if (chart._scheduler?.unfinished || chart.__pendingUpdate || chart._pendingActions?.length)
+          work = true;
+        if (!chart.getZr().animation.isFinished()) moving = true;
+        elements += chart.getZr().storage.getDisplayList(true).length;
+      }
+      return { work, moving, elements };
+    });
+    if (state.moving) {
+      await endAnimations(page);
+      await page.evaluate(() => {
+        const ec = (window as any).echarts;
+        for (const node of document.querySelectorAll("[_echarts_instance_]")) {
+          const chart = ec.getInstanceByDom(node);
+          if (!chart || chart.isDisposed()) continue;
+          chart.getZr().storage.traverse((el: any) => el.getClipPath?.()?.stopAnimation?.(null, true));
+        }
+      });
+    }
+    idle = state.work || state.moving || state.elements !== shown ? 0 : idle + 1;
+    shown = state.elements;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
+  // The whole display list now, not the share of it a frame's budget allows.
+  await page.evaluate(() => {
+    const ec = (window as any).echarts;
+    for (const node of ec ? document.querySelectorAll("[_echarts_instance_]") : []) {
+      const chart = ec.getInstanceByDom(node);
+      if (chart && !chart.isDisposed()) chart.getZr().painter.refresh?.(true);
+    }
+  });
+}
+
+/**
  * Calls the page's entry with each value in turn (`entry` undefined: the page as it loaded),
  * and reads each drawing once it stands where it ends. Before each later value the entry is
  * called empty, as a host clearing the page, so that nothing of a drawing stays (the finger

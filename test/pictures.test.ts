@@ -10,8 +10,8 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { allPages } from "../src/manifest.ts";
 import { picturesOf, referenceInput, SCHEMES } from "../tools/inputs.ts";
 import { ROOT } from "../tools/paths.ts";
-import { settledShot } from "../tools/render.ts";
 import { enter, launch, open } from "./harness.ts";
+import { drawnOut } from "./layout.ts";
 
 /** Share of pixels that may differ (anti-aliasing of text and curves). */
 const TOLERANCE = 0.002;
@@ -31,7 +31,8 @@ it.concurrent.each(cases)("%s looks as before (%s)", async (path, scheme, def) =
   // The phone as the reference pictures were taken on: no bridge, the page's scheme.
   const o = await open(browser, path, { touch: true, noBridge: true, colorScheme: scheme });
   if (def.entry) await enter(o.page, def.entry, referenceInput(def).value);
-  const png = await settledShot(o.page);
+  await drawnOut(o.page);
+  const png = await o.page.screenshot();
   const errors = [...o.errors];
   await o.close();
   expect(errors).toEqual([]);
