@@ -45,6 +45,8 @@ export default defineConfig({
           name: "browser",
           include: ["test/**/*.test.ts"],
           globalSetup: ["test/global-setup.ts"],
+          // The files share no state but the driver and the inputs: a worker loads them once.
+          isolate: false,
           testTimeout: 60_000,
           hookTimeout: 60_000,
           // A tap is a click only when touchend follows touchstart within 300 ms, as on a

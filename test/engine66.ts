@@ -207,7 +207,8 @@ export function pictureSuite(k: number, n: number): void {
 
 /**
  * Chromium 66's text metrics carry only the advance width; the layout reader needs the ink
- * box. Until `restore`, measureText also scans the text drawn on a scratch canvas.
+ * box. Until `restore`, measureText also scans the text drawn on a scratch canvas, once per
+ * font, baseline and text.
  */
 const INK_METRICS = `(function () {
   var proto = CanvasRenderingContext2D.prototype;
@@ -215,7 +216,14 @@ const INK_METRICS = `(function () {
   var measure = proto.measureText;
   var scratch = document.createElement("canvas").getContext("2d");
   proto.__plainMeasure = measure;
+  // The reader measures most texts twice (as drawn and trimmed), and the same labels recur.
+  var seen = {};
   proto.measureText = function (text) {
+    var key = this.font + "\\n" + this.textBaseline + "\\n" + text;
+    if (Object.prototype.hasOwnProperty.call(seen, key)) return seen[key];
+    return (seen[key] = scan.call(this, text));
+  };
+  function scan(text) {
     var m = measure.call(this, text);
     var size = parseFloat((/(\\d+(?:\\.\\d+)?)px/.exec(this.font) || [0, "16"])[1]);
     var pad = Math.ceil(size);
@@ -240,7 +248,7 @@ const INK_METRICS = `(function () {
       ? { width: m.width, actualBoundingBoxLeft: 0, actualBoundingBoxRight: 0, actualBoundingBoxAscent: 0, actualBoundingBoxDescent: 0 }
       : { width: m.width, actualBoundingBoxLeft: ox - x0, actualBoundingBoxRight: x1 + 1 - ox,
           actualBoundingBoxAscent: oy - y0, actualBoundingBoxDescent: y1 + 1 - oy };
-  };
+  }
 })()`;
 
 const PLAIN_METRICS = `(function () {
