@@ -45,7 +45,8 @@ export default defineConfig({
           name: "browser",
           include: ["test/**/*.test.ts"],
           globalSetup: ["test/global-setup.ts"],
-          // The files share no state but the driver and the inputs: a worker loads them once.
+          // A worker loads the driver, the manifest and the inputs once for all its files: they
+          // share nothing that changes but the harness's spare pages, which are kept per browser.
           isolate: false,
           testTimeout: 60_000,
           hookTimeout: 60_000,

@@ -289,8 +289,7 @@ export function layoutSuite(k: number, n: number): void {
       const found: string[] = [];
       for (const c of mine) {
         await page.goto(`${c.def.path}.html?textScale=${scale}`);
-        if (c.def.entry)
-          await page.evaluate(([e, v]: [string, unknown]) => (window as any)[e](v), [c.def.entry, c.value]);
+        if (c.def.entry) await enter(page.asPage, c.def.entry, c.value);
         await endAnimations(page.asPage);
         for (const laid of await laidOut66(page))
           for (const fault of faults(laid, { turnedMayCrowd: EVERY_LABEL.has(c.def.path) }))

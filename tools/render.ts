@@ -40,7 +40,7 @@ export async function renderPage(
 }
 
 /** A screenshot once every chart's animation has ended, and one more frame. */
-export async function settledShot(page: Page): Promise<Buffer> {
+async function settledShot(page: Page): Promise<Buffer> {
   await page.waitForFunction(() => {
     const ec = (window as any).echarts;
     if (!ec) return true;
