@@ -11,7 +11,7 @@ import { namedInputs } from "../tools/inputs.ts";
 import { ROOT } from "../tools/paths.ts";
 import { Browser66, type Page66 } from "./cdp66.ts";
 import { baseUrl, enter, launch, phoneContext } from "./harness.ts";
-import { drawnOut, EVERY_LABEL, endAnimations, faults, type Laid, laidOut } from "./layout.ts";
+import { drawAll, drawnOut, EVERY_LABEL, faults, NO_IDLE_REDRAWS } from "./layout.ts";
 
 export interface Case {
   def: PageDef;
@@ -47,17 +47,33 @@ export interface Drawn {
 /** Any page that can open a URL, evaluate and take a screenshot: ours for 66, Playwright's for today. */
 interface Opener {
   goto(url: string): Promise<unknown>;
+  /** The URL it was last loaded at. */
+  at?: string;
   page: Page;
   errors: string[];
   warnings: string[];
   screenshot(): Promise<Buffer>;
 }
 
+/**
+ * `c` drawn at `url`: on a fresh load, or where the page is still at `url`, called empty and
+ * then with the value, as a host clearing the page (a load costs more than the drawing). A
+ * page with a script of its own (the status displays) keeps the readouts of earlier calls:
+ * a load each.
+ */
 async function drawIn(o: Opener, url: string, c: Case): Promise<Drawn> {
   o.errors.length = 0;
   o.warnings.length = 0;
-  await o.goto(url);
-  if (c.def.entry) await enter(o.page, c.def.entry, c.value);
+  const reuse = c.def.entry && !c.def.script && o.at === url;
+  if (!reuse) {
+    o.at = undefined;
+    await o.goto(url);
+    o.at = url;
+  }
+  if (c.def.entry) {
+    if (reuse) await enter(o.page, c.def.entry);
+    await enter(o.page, c.def.entry, c.value);
+  }
   await drawnOut(o.page);
   const width = await o.page.evaluate(() =>
     Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
@@ -82,7 +98,7 @@ export function in66(p: Page66): (url: string, c: Case) => Promise<Drawn> {
 export async function inToday(
   browser: Browser,
 ): Promise<{ draw: (url: string, c: Case) => Promise<Drawn>; close: () => Promise<void> }> {
-  const { context, foreign } = await phoneContext(browser, { touch: true });
+  const { context, foreign } = await phoneContext(browser, { touch: true, init: NO_IDLE_REDRAWS });
   const page = await context.newPage();
   const o: Opener = {
     goto: (url) => page.goto(`${baseUrl()}/html/${url}`),
@@ -156,24 +172,28 @@ const OUT = join(ROOT, "test-output/engine66");
 export function pictureSuite(k: number, n: number): void {
   const only = process.env.ENGINE66_PAGES?.split(",");
   const mine = shard(CASES, k, n).filter((c) => !only || only.some((o) => c.def.path.includes(o)));
+  // A page's inputs one after another on one load, then its first input dark.
   const runs = mine.flatMap((c, i) => {
-    const first = i === 0 || mine[i - 1]!.def.path !== c.def.path;
     const url = `${c.def.path}.html`;
-    return first
+    const last = i === mine.length - 1 || mine[i + 1]!.def.path !== c.def.path;
+    const first = mine.find((f) => f.def.path === c.def.path)!;
+    return last
       ? [
           { c, url },
-          { c, url: `${url}?theme=dark` },
+          { c: first, url: `${url}?theme=dark` },
         ]
       : [{ c, url }];
   });
 
   let b66: Browser66;
   let p66: Page66;
+  let old66: (url: string, c: Case) => Promise<Drawn>;
   let browser: Browser;
   let today: Awaited<ReturnType<typeof inToday>>;
   beforeAll(async () => {
     [b66, browser] = await Promise.all([Browser66.launch(), launch()]);
-    [p66, today] = await Promise.all([b66.newPage(), inToday(browser)]);
+    [p66, today] = await Promise.all([b66.newPage({ init: NO_IDLE_REDRAWS }), inToday(browser)]);
+    old66 = in66(p66);
   }, LAUNCH_TIMEOUT);
   afterAll(async () => {
     await today?.close();
@@ -186,7 +206,7 @@ export function pictureSuite(k: number, n: number): void {
       "%s",
       { timeout: SLOW_TIMEOUT },
       async (label, { c, url }) => {
-        const [old, now] = await Promise.all([in66(p66)(url, c), today.draw(url, c)]);
+        const [old, now] = await Promise.all([old66(url, c), today.draw(url, c)]);
         const blocks = differingBlocks(old.png, now.png);
         if (blocks.length > MAX_BLOCKS) {
           mkdirSync(OUT, { recursive: true });
@@ -207,18 +227,18 @@ export function pictureSuite(k: number, n: number): void {
 
 /**
  * Chromium 66's text metrics carry only the advance width; the layout reader needs the ink
- * box. Until `restore`, measureText also scans the text drawn on a scratch canvas, once per
- * font, baseline and text.
+ * box. An init script: `__inkMeasure` on the canvas context, which the reader takes where it
+ * is, measures the text and scans it drawn on a scratch canvas, once per font, baseline and
+ * text. The page's own measuring stays the engine's.
  */
 const INK_METRICS = `(function () {
   var proto = CanvasRenderingContext2D.prototype;
-  if ("actualBoundingBoxLeft" in TextMetrics.prototype || proto.__plainMeasure) return;
+  if ("actualBoundingBoxLeft" in TextMetrics.prototype || proto.__inkMeasure) return;
   var measure = proto.measureText;
-  var scratch = document.createElement("canvas").getContext("2d");
-  proto.__plainMeasure = measure;
+  var scratch;
   // The reader measures most texts twice (as drawn and trimmed), and the same labels recur.
   var seen = {};
-  proto.measureText = function (text) {
+  proto.__inkMeasure = function (text) {
     var key = this.font + "\\n" + this.textBaseline + "\\n" + text;
     if (Object.prototype.hasOwnProperty.call(seen, key)) return seen[key];
     return (seen[key] = scan.call(this, text));
@@ -229,6 +249,7 @@ const INK_METRICS = `(function () {
     var pad = Math.ceil(size);
     var w = Math.ceil(m.width) + 2 * pad;
     var h = Math.ceil(size * 3);
+    scratch = scratch || document.createElement("canvas").getContext("2d");
     var c = scratch.canvas;
     if (c.width < w || c.height < h) { c.width = Math.max(c.width, w); c.height = Math.max(c.height, h); }
     scratch.setTransform(1, 0, 0, 1, 0, 0);
@@ -251,32 +272,22 @@ const INK_METRICS = `(function () {
   }
 })()`;
 
-const PLAIN_METRICS = `(function () {
-  var proto = CanvasRenderingContext2D.prototype;
-  if (proto.__plainMeasure) { proto.measureText = proto.__plainMeasure; delete proto.__plainMeasure; }
-})()`;
-
-/** The page's charts as laid out, read the way the layout test reads them in today's engine. */
-export async function laidOut66(p: Page66): Promise<Laid[]> {
-  await p.evaluate(INK_METRICS);
-  try {
-    return await laidOut(p.asPage);
-  } finally {
-    await p.evaluate(PLAIN_METRICS);
-  }
-}
-
 /**
  * Shard `k` of `n` of every page with every named input in Chromium 66 at the phone's larger
  * text sizes, laid out as the layout test expects of today's engine.
  */
 export function layoutSuite(k: number, n: number): void {
   const mine = shard(CASES, k, n);
+  // A page's inputs one after another on one load, as the layout test draws them.
+  const pages = [...new Set(mine.map((c) => c.def))].map((def) => ({
+    def,
+    cases: mine.filter((c) => c.def === def),
+  }));
   let browser: Browser66;
   let page: Page66;
   beforeAll(async () => {
     browser = await Browser66.launch();
-    page = await browser.newPage();
+    page = await browser.newPage({ init: INK_METRICS });
   }, LAUNCH_TIMEOUT);
   afterAll(async () => {
     await browser?.close();
@@ -287,14 +298,20 @@ export function layoutSuite(k: number, n: number): void {
     // The same layout fails the same way again: no second run.
     it("every text and ring stands whole and apart", { timeout: 1_200_000, retry: 0 }, async () => {
       const found: string[] = [];
-      for (const c of mine) {
-        await page.goto(`${c.def.path}.html?textScale=${scale}`);
-        if (c.def.entry) await enter(page.asPage, c.def.entry, c.value);
-        await endAnimations(page.asPage);
-        for (const laid of await laidOut66(page))
-          for (const fault of faults(laid, { turnedMayCrowd: EVERY_LABEL.has(c.def.path) }))
-            found.push(`${c.def.path} [${c.name}]: ${fault}`);
-        for (const e of page.errors) found.push(`${c.def.path} [${c.name}]: ${e}`);
+      for (const { def, cases } of pages) {
+        await page.goto(`${def.path}.html?textScale=${scale}`);
+        const drawn = await drawAll(
+          page.asPage,
+          def.entry,
+          cases.map((c) => c.value),
+        );
+        for (const [i, c] of cases.entries()) {
+          for (const laid of drawn[i]!.laid)
+            for (const fault of faults(laid, { turnedMayCrowd: EVERY_LABEL.has(def.path) }))
+              found.push(`${def.path} [${c.name}]: ${fault}`);
+          for (const e of drawn[i]!.errors) found.push(`${def.path} [${c.name}]: ${e}`);
+        }
+        for (const e of page.errors) found.push(`${def.path}: ${e}`);
       }
       expect(found).toEqual([]);
     });

@@ -15,7 +15,7 @@ import { KOTLIN_DIR } from "../tools/kotlin.ts";
 import { kotlinTools, run } from "../tools/kotlinc.ts";
 import { ROOT } from "../tools/paths.ts";
 import { baseUrl, callEntry, launch, type Opened, open } from "./harness.ts";
-import { drawnOut } from "./layout.ts";
+import { drawnOut, NO_IDLE_REDRAWS } from "./layout.ts";
 
 const OUT = join(ROOT, "test-output/kotlin");
 const HERE = join(ROOT, "test/kotlin");
@@ -206,11 +206,11 @@ describe("in Chromium", () => {
     async (path, _name, c) => {
       const def = allPages.find((d) => d.path === path)!;
       const script = output(c);
-      const viaJson = await open(browser, path, { touch: true });
+      const viaJson = await open(browser, path, { touch: true, init: NO_IDLE_REDRAWS });
       const taps = Boolean(def.calls?.length);
       const a = await drawAndTap(viaJson, (p) => callEntry(p, def.entry!, c.value), taps);
       await viaJson.close();
-      const viaKit = await open(browser, path, { touch: true });
+      const viaKit = await open(browser, path, { touch: true, init: NO_IDLE_REDRAWS });
       const b = await drawAndTap(viaKit, (p) => p.evaluate(script), taps);
       expect(viaKit.errors).toEqual([]);
       await viaKit.close();

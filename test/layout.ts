@@ -121,7 +121,8 @@ async function probe(task: Probe): Promise<unknown> {
                 ? 1
                 : 0;
           const start = (s.x || 0) - full * align + ctx.measureText(raw.slice(0, raw.indexOf(text))).width;
-          const ink = ctx.measureText(text);
+          // An engine without ink boxes (Chromium 66) is given a measure of them by its test.
+          const ink: TextMetrics = (ctx as any).__inkMeasure?.(text) ?? ctx.measureText(text);
           const y = s.y || 0;
           const x0 = start - ink.actualBoundingBoxLeft;
           const x1 = start + ink.actualBoundingBoxRight;
@@ -259,6 +260,38 @@ export async function drawnOut(page: Page): Promise<void> {
       if (chart && !chart.isDisposed()) chart.getZr().painter.refresh?.(true);
     }
   });
+}
+
+/**
+ * An init script under which idle callbacks never run. After a long drive is drawn, the finger
+ * zoom redraws the window shown some dozens of times in idle time, for the script engine's
+ * sake alone: a picture at rest need not wait out dozens of redraws of itself (zoom.test.ts
+ * and engine66-fingers.test.ts hold that they leave it as drawn).
+ */
+export const NO_IDLE_REDRAWS = "window.requestIdleCallback = function () { return 0; };";
+
+/**
+ * The windows (first and last category) of the zoom actions on the page's chart from now
+ * until none has come for `quiet` ms.
+ */
+export async function idleZooms(page: Page, quiet = 1_500, limit = 60_000): Promise<[number, number][]> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__idleZooms = [];
+    const chart = w.echarts.getInstanceByDom(document.querySelector("[_echarts_instance_]"));
+    chart.on("datazoom", (e: any) => {
+      const z = e.batch ? e.batch[0] : e;
+      w.__idleZooms.push([z.startValue, z.endValue]);
+    });
+  });
+  const start = Date.now();
+  for (let seen = -1, since = start; Date.now() - since < quiet; ) {
+    if (Date.now() - start > limit) throw new Error(`still zooming after ${limit} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+    const n = await page.evaluate(() => (window as any).__idleZooms.length as number);
+    if (n !== seen) [seen, since] = [n, Date.now()];
+  }
+  return page.evaluate(() => (window as any).__idleZooms);
 }
 
 /**
