@@ -287,7 +287,7 @@ export function layoutSuite(k: number, n: number): void {
   let page: Page66;
   beforeAll(async () => {
     browser = await Browser66.launch();
-    page = await browser.newPage({ init: INK_METRICS });
+    page = await browser.newPage({ init: `${INK_METRICS};${NO_IDLE_REDRAWS}` });
   }, LAUNCH_TIMEOUT);
   afterAll(async () => {
     await browser?.close();

@@ -265,8 +265,9 @@ export async function drawnOut(page: Page): Promise<void> {
 /**
  * An init script under which idle callbacks never run. After a long drive is drawn, the finger
  * zoom redraws the window shown some dozens of times in idle time, for the script engine's
- * sake alone: a picture at rest need not wait out dozens of redraws of itself (zoom.test.ts
- * and engine66-fingers.test.ts hold that they leave it as drawn).
+ * sake alone: a picture at rest need not wait out dozens of redraws of itself, nor a layout
+ * be read between them (zoom.test.ts and engine66-fingers.test.ts hold that they leave the
+ * picture as drawn).
  */
 export const NO_IDLE_REDRAWS = "window.requestIdleCallback = function () { return 0; };";
 

@@ -3,7 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, phoneContext } from "./harness.ts";
-import { drawAll, type Laid } from "./layout.ts";
+import { drawAll, type Laid, NO_IDLE_REDRAWS } from "./layout.ts";
 import { layoutCases } from "./layoutRun.ts";
 
 let browser: Browser;
@@ -24,7 +24,9 @@ const spare: [Page, Page][] = [];
 async function pair(): Promise<[Page, Page]> {
   const got = spare.pop();
   if (got) return got;
-  const phones = await Promise.all([0, 1].map(() => phoneContext(browser, { touch: true })));
+  const phones = await Promise.all(
+    [0, 1].map(() => phoneContext(browser, { touch: true, init: NO_IDLE_REDRAWS })),
+  );
   for (const p of phones) foreign.push(p.foreign);
   const [a, b] = await Promise.all(phones.map((p) => p.context.newPage()));
   return [a!, b!];

@@ -8,7 +8,7 @@ import type { PageDef } from "../src/frame/page/page.ts";
 import { allPages } from "../src/manifest.ts";
 import { namedInputs } from "../tools/inputs.ts";
 import { baseUrl, launch, phoneContext } from "./harness.ts";
-import { drawAll, type Laid } from "./layout.ts";
+import { drawAll, type Laid, NO_IDLE_REDRAWS } from "./layout.ts";
 
 export interface LayoutCase {
   def: PageDef;
@@ -105,7 +105,11 @@ export function eachPhone(
     // The same layout fails the same way again: no second run.
     { timeout: 600_000, retry: 0 },
     async (size, viewport) => {
-      const { context, foreign } = await phoneContext(browser, { viewport, touch: true });
+      const { context, foreign } = await phoneContext(browser, {
+        viewport,
+        touch: true,
+        init: NO_IDLE_REDRAWS,
+      });
       try {
         const lines = await check(context, size);
         if (lines.length) {
