@@ -12,8 +12,12 @@ export const baseUrl = () => inject("baseUrl");
 /** The tree as an Android asset loader serves it: `<ASSET_ORIGIN>html/...` (see `open`). */
 export const ASSET_ORIGIN = "https://appassets.androidplatform.net/assets/";
 
-export function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: inject("chromium"), args: CHROMIUM_ARGS });
+/** Chromium's headless shell; `"browser"`: the full browser, which the reference pictures are taken in. */
+export function launch(kind: "shell" | "browser" = "shell"): Promise<Browser> {
+  return chromium.launch({
+    executablePath: inject(kind === "shell" ? "shell" : "chromium"),
+    args: CHROMIUM_ARGS,
+  });
 }
 
 export interface OpenOptions {

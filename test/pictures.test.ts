@@ -19,7 +19,7 @@ const OUT = join(ROOT, "test-output/pictures");
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launch();
+  browser = await launch("browser");
 });
 afterAll(() => browser?.close());
 

@@ -48,6 +48,20 @@ export function chromiumPath(): string {
   );
 }
 
+/**
+ * Debian's headless shell of the same Chromium: the engine without the browser around it,
+ * which opens a page in about half the work. The tests drive it where it can be had; text
+ * is antialiased a little differently there, so pictures are taken and compared in the
+ * full browser.
+ */
+export function shellPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  const browser = chromiumPath();
+  return onPath(SHELL) ?? (aptInstall([SHELL]) ? onPath(SHELL) : undefined) ?? browser;
+}
+const SHELL = "chromium-headless-shell";
+
 export const CHROMIUM_ARGS = [
   "--disable-gpu",
   "--disable-background-networking",
