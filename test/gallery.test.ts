@@ -61,7 +61,8 @@ describe("the gallery at 360 × 640", () => {
 
     // The page at full width, its inputs and the log below it; the index gone.
     await page.waitForURL(new RegExp(`#${PAGE}$`));
-    expect(await page.locator("nav").isVisible()).toBe(false);
+    // The gallery routes on the hash's change, a task after the address has changed.
+    await expect.poll(() => page.locator("nav").isVisible()).toBe(false);
     const phone = await box(page, "#frame");
     expect(phone.width).toBeGreaterThanOrEqual(358);
     expect((await box(page, "#inputs")).top).toBeGreaterThanOrEqual(phone.bottom);
