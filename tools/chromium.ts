@@ -48,6 +48,8 @@ export function chromiumPath(): string {
   );
 }
 
+const SHELL = "chromium-headless-shell";
+
 /**
  * Debian's headless shell of the same Chromium: the engine without the browser around it,
  * which opens a page in about half the work. The tests drive it where it can be had; text
@@ -55,12 +57,18 @@ export function chromiumPath(): string {
  * full browser.
  */
 export function shellPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
   const browser = chromiumPath();
-  return onPath(SHELL) ?? (aptInstall([SHELL]) ? onPath(SHELL) : undefined) ?? browser;
+  if (process.env.CHROMIUM_PATH) return browser;
+  const found = onPath(SHELL);
+  if (found) return found;
+  try {
+    if (aptInstall([SHELL])) return onPath(SHELL) ?? browser;
+  } catch {
+    // No package to be had: the browser does the same, slower.
+  }
+  console.log(`no ${SHELL}: the browser tests run in the full browser, which is slower`);
+  return browser;
 }
-const SHELL = "chromium-headless-shell";
 
 export const CHROMIUM_ARGS = [
   "--disable-gpu",
