@@ -1,8 +1,6 @@
 // Fingers in Chromium 66: taps reach the host as they do in today's engine, the ranking
 // lists' controls work, and pinch and pan move the window over 10,000 rings.
-import pixelmatch from "pixelmatch";
 import type { Browser, Page } from "playwright-core";
-import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { allPages } from "../src/manifest.ts";
 import { deviationInput } from "../src/pages/alignment/fixtures.ts";
@@ -13,7 +11,7 @@ import { namedInputs } from "../tools/inputs.ts";
 import { Browser66, type Page66 } from "./cdp66.ts";
 import { LAUNCH_TIMEOUT, SLOW_TIMEOUT } from "./engine66.ts";
 import { boxOf, callEntry, launch, open, settled, toPage } from "./harness.ts";
-import { drawnOut, idleZooms, NO_IDLE_REDRAWS } from "./layout.ts";
+import { idleRedraws, NO_IDLE_REDRAWS } from "./layout.ts";
 import { drag, pinch } from "./touch.ts";
 
 let old: Browser66;
@@ -227,12 +225,10 @@ describe("idle time after a long drive in Chromium 66", () => {
     const path = "manager/AnalysisDriveValueRing.html";
     const [warm, plain] = await Promise.all([open66(path), open66(path, undefined, NO_IDLE_REDRAWS)]);
     await Promise.all([warm, plain].map((p) => callEntry(p, "initData", readyRings(n))));
-    const windows = await idleZooms(warm);
-    expect(windows.length).toBeGreaterThan(10);
-    expect(new Set(windows.map((w) => w.join("–")))).toEqual(new Set([`0–${n - 1}`]));
-    expect(await idleZooms(plain, 500)).toEqual([]);
-    await Promise.all([drawnOut(warm), drawnOut(plain)]);
-    const [a, b] = (await Promise.all([warm.screenshot(), plain.screenshot()])).map((p) => PNG.sync.read(p));
-    expect(pixelmatch(a!.data, b!.data, undefined, a!.width, a!.height, { threshold: 0 })).toBe(0);
+    const seen = await idleRedraws(warm, plain);
+    expect(seen.warm.length).toBeGreaterThan(10);
+    expect(new Set(seen.warm)).toEqual(new Set([`0–${n - 1}`]));
+    expect(seen.plain).toEqual([]);
+    expect(seen.differing).toBe(0);
   });
 });

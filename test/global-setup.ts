@@ -17,7 +17,8 @@ declare module "vitest" {
 
 /** The Chromium paths and one static server of dist/ for every browser test file. */
 export default async function setup(project: TestProject) {
-  const [chromium, shell] = [chromiumPath(), shellPath()];
+  const chromium = chromiumPath();
+  const shell = shellPath(chromium);
   // Cached: a context loads the same scripts page after page.
   const server = await serve(DIST, {}, 0, "127.0.0.1", { cache: true });
   const addr = server.address();

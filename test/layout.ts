@@ -1,6 +1,8 @@
 // What a person sees on a small screen, read from the chart kit's laid-out display list:
 // the glyph box of every text, every pie or ring, every legend.
+import pixelmatch from "pixelmatch";
 import type { Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { jsonText } from "./jsonText.ts";
 
 export type Point = [number, number];
@@ -275,7 +277,7 @@ export const NO_IDLE_REDRAWS = "window.requestIdleCallback = function () { retur
  * The windows (first and last category) of the zoom actions on the page's chart from now
  * until none has come for `quiet` ms.
  */
-export async function idleZooms(page: Page, quiet = 1_500, limit = 60_000): Promise<[number, number][]> {
+async function idleZooms(page: Page, quiet = 1_500, limit = 60_000): Promise<[number, number][]> {
   await page.evaluate(() => {
     const w = window as any;
     w.__idleZooms = [];
@@ -293,6 +295,25 @@ export async function idleZooms(page: Page, quiet = 1_500, limit = 60_000): Prom
     if (n !== seen) [seen, since] = [n, Date.now()];
   }
   return page.evaluate(() => (window as any).__idleZooms);
+}
+
+/**
+ * Idle time after the same long drive on two pages, `plain` under NO_IDLE_REDRAWS: the
+ * windows each redrew then (as first and last category), and the pixels in which the two
+ * pictures differ once drawn out.
+ */
+export async function idleRedraws(
+  warm: Page,
+  plain: Page,
+): Promise<{ warm: string[]; plain: string[]; differing: number }> {
+  const shown = (w: [number, number][]) => w.map(([from, to]) => `${from}–${to}`);
+  const zooms = { warm: shown(await idleZooms(warm)), plain: shown(await idleZooms(plain, 500)) };
+  await Promise.all([drawnOut(warm), drawnOut(plain)]);
+  const [a, b] = (await Promise.all([warm.screenshot(), plain.screenshot()])).map((p) => PNG.sync.read(p));
+  return {
+    ...zooms,
+    differing: pixelmatch(a!.data, b!.data, undefined, a!.width, a!.height, { threshold: 0 }),
+  };
 }
 
 /**

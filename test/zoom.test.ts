@@ -1,13 +1,11 @@
 // Pinch and pan on the ring and date axes, with real touches: the window, taps and the host.
-import pixelmatch from "pixelmatch";
 import type { Browser, Page } from "playwright-core";
-import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { deviationInput, pointsInput, trendInput, warningInput } from "../src/pages/alignment/fixtures.ts";
 import { muckRecords, muckRings, torqueRings } from "../src/pages/analysis/fixtures.ts";
 import { readyRings } from "../src/pages/drive/fixtures.ts";
 import { boxOf, callEntry, launch, open } from "./harness.ts";
-import { drawnOut, idleZooms, NO_IDLE_REDRAWS } from "./layout.ts";
+import { idleRedraws, NO_IDLE_REDRAWS } from "./layout.ts";
 import { drag, gesture, lift, pinch } from "./touch.ts";
 
 let browser: Browser;
@@ -259,15 +257,11 @@ describe("idle time after a long drive", () => {
       open(browser, DRIVE, { touch: true, init: NO_IDLE_REDRAWS }),
     ]);
     await Promise.all([warm, plain].map((o) => callEntry(o.page, "initData", readyRings(n))));
-    const windows = await idleZooms(warm.page);
-    expect(windows.length).toBeGreaterThan(10);
-    expect(new Set(windows.map((w) => w.join("–")))).toEqual(new Set([`0–${n - 1}`]));
-    expect(await idleZooms(plain.page, 500)).toEqual([]);
-    await Promise.all([drawnOut(warm.page), drawnOut(plain.page)]);
-    const [a, b] = (await Promise.all([warm.page.screenshot(), plain.page.screenshot()])).map((p) =>
-      PNG.sync.read(p),
-    );
-    expect(pixelmatch(a!.data, b!.data, undefined, a!.width, a!.height, { threshold: 0 })).toBe(0);
+    const seen = await idleRedraws(warm.page, plain.page);
+    expect(seen.warm.length).toBeGreaterThan(10);
+    expect(new Set(seen.warm)).toEqual(new Set([`0–${n - 1}`]));
+    expect(seen.plain).toEqual([]);
+    expect(seen.differing).toBe(0);
     expect([...warm.errors, ...plain.errors]).toEqual([]);
     await Promise.all([warm.close(), plain.close()]);
   });

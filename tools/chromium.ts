@@ -54,10 +54,9 @@ const SHELL = "chromium-headless-shell";
  * Debian's headless shell of the same Chromium: the engine without the browser around it,
  * which opens a page in about half the work. The tests drive it where it can be had; text
  * is antialiased a little differently there, so pictures are taken and compared in the
- * full browser.
+ * full browser. `browser`: the full browser's path, for where there is no shell.
  */
-export function shellPath(): string {
-  const browser = chromiumPath();
+export function shellPath(browser: string): string {
   if (process.env.CHROMIUM_PATH) return browser;
   const found = onPath(SHELL);
   if (found) return found;
